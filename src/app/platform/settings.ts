@@ -1,0 +1,90 @@
+import { InjectionToken } from '@angular/core';
+
+/** Deployment settings read from settings.json beside index.html before the app starts. */
+export interface AppSettings {
+  /** The central server's API base; its path ends in "/kestrums/api/". */
+  centralApiBase: string;
+  centralReportBase: string;
+  docReportService: string;
+  rewardsService: string;
+  /** Address parts: the app counts as ONLINE when the address it was loaded from holds one. */
+  onlineAddresses: string[];
+  supportUser: string;
+  requestTimeoutMs: number;
+  /** Default codes and passwords of guarded actions, by action name. */
+  guardDefaults: Record<string, string>;
+  /** Written only by the stand-in server in test mode: exposes a hook for browser tests. */
+  testHooks?: boolean;
+}
+
+export const APP_SETTINGS = new InjectionToken<AppSettings>('APP_SETTINGS');
+
+export const DEFAULT_REQUEST_TIMEOUT_MS = 120000;
+export const DEFAULT_SUPPORT_USER = 'DAZOREV';
+
+export class SettingsError extends Error {}
+
+function text(raw: Record<string, unknown>, key: string, fallback?: string): string {
+  const v = raw[key];
+  if (typeof v === 'string') return v;
+  if (v === undefined && fallback !== undefined) return fallback;
+  throw new SettingsError(`"${key}" must be a text`);
+}
+
+/** Checks the parsed file; throws a SettingsError naming the first bad key. */
+export function parseSettings(raw: unknown): AppSettings {
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) {
+    throw new SettingsError('the file does not hold an object');
+  }
+  const r = raw as Record<string, unknown>;
+  const centralApiBase = text(r, 'centralApiBase');
+  if (!centralApiBase.endsWith('/kestrums/api/')) {
+    throw new SettingsError('"centralApiBase" must end in "/kestrums/api/"');
+  }
+  const online = r['onlineAddresses'];
+  if (!Array.isArray(online) || online.some((a) => typeof a !== 'string')) {
+    throw new SettingsError('"onlineAddresses" must be a list of texts');
+  }
+  const timeout = r['requestTimeoutMs'] ?? DEFAULT_REQUEST_TIMEOUT_MS;
+  if (typeof timeout !== 'number' || !(timeout > 0)) {
+    throw new SettingsError('"requestTimeoutMs" must be a positive number');
+  }
+  const guards = r['guardDefaults'] ?? {};
+  if (typeof guards !== 'object' || Array.isArray(guards) || guards === null) {
+    throw new SettingsError('"guardDefaults" must be an object');
+  }
+  const guardDefaults: Record<string, string> = {};
+  for (const [k, v] of Object.entries(guards as Record<string, unknown>)) {
+    if (typeof v !== 'string') throw new SettingsError(`"guardDefaults.${k}" must be a text`);
+    guardDefaults[k] = v;
+  }
+  return {
+    centralApiBase,
+    centralReportBase: text(r, 'centralReportBase'),
+    docReportService: text(r, 'docReportService'),
+    rewardsService: text(r, 'rewardsService'),
+    onlineAddresses: online as string[],
+    supportUser: text(r, 'supportUser', DEFAULT_SUPPORT_USER),
+    requestTimeoutMs: timeout,
+    guardDefaults,
+    testHooks: r['testHooks'] === true,
+  };
+}
+
+/** Fetches settings.json relative to the document's base address. */
+export async function loadSettings(fetchFn: typeof fetch = fetch): Promise<AppSettings> {
+  let res: Response;
+  try {
+    res = await fetchFn(new URL('settings.json', document.baseURI).href, { cache: 'no-store' });
+  } catch {
+    throw new SettingsError('settings.json could not be fetched');
+  }
+  if (!res.ok) throw new SettingsError(`settings.json answered HTTP ${res.status}`);
+  let raw: unknown;
+  try {
+    raw = JSON.parse(await res.text());
+  } catch {
+    throw new SettingsError('settings.json is not valid JSON');
+  }
+  return parseSettings(raw);
+}
