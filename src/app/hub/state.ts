@@ -20,9 +20,11 @@ export abstract class HubState {
   base_print = '';
   // link-setup state
   g_key = '';
-  cntt = '';
+  /** Stored link-setup records applied: 0 until one is, then 1. */
+  cntt = 0;
   isdisabled = true;
-  set_link = '';
+  /** The mode choice: true ONLINE, false OFFLINE, undefined until decided in this run. */
+  set_link: boolean | undefined = undefined;
   cat_img = '';
 
   // --- Session ---

@@ -1,0 +1,6 @@
+export * from './app';
+export * from './chromium';
+export * from './screenshot';
+export * from './sizes';
+export * from './standin-client';
+export * from './suite';

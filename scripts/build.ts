@@ -1,0 +1,42 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+export const ROOT = path.resolve(__dirname, '..');
+const INDEX = path.join(ROOT, 'dist', 'browser', 'index.html');
+/** What the build reads; a change to any of these makes dist/browser stale. */
+const INPUTS = ['src', 'public', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'package-lock.json'];
+
+function newestMtime(p: string): number {
+  let st;
+  try {
+    st = statSync(p);
+  } catch {
+    return 0;
+  }
+  if (!st.isDirectory()) return st.mtimeMs;
+  let newest = st.mtimeMs;
+  for (const name of readdirSync(p)) newest = Math.max(newest, newestMtime(path.join(p, name)));
+  return newest;
+}
+
+export function buildIsStale(): boolean {
+  if (!existsSync(INDEX)) return true;
+  const built = statSync(INDEX).mtimeMs;
+  return INPUTS.some((i) => newestMtime(path.join(ROOT, i)) > built);
+}
+
+/** Runs `ng build` when dist/browser is missing or older than its sources. */
+export function ensureBuilt(opts: { force?: boolean } = {}): void {
+  if (!opts.force && !buildIsStale()) {
+    console.log('dist/browser is up to date.');
+    return;
+  }
+  console.log('Building the app (ng build)...');
+  const r = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'ng'), ['build'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+  });
+  if (r.status !== 0) throw new Error(`ng build failed (exit ${r.status ?? r.signal})`);
+}

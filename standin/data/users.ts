@@ -1,0 +1,16 @@
+/** Demo users. A user sees the companies listed for it, in this order. */
+export interface DemoUser {
+  user: string;
+  password: string;
+  companies: ('rest' | 'salon')[];
+  usertype: string;
+}
+
+export const DEMO_USERS: readonly DemoUser[] = [
+  // The owner works in both companies, so login offers "Select Company".
+  { user: 'ARJUN', password: 'marigold@26', companies: ['rest', 'salon'], usertype: 'ADMIN' },
+  // The salon manager has one company: login loads it at once.
+  { user: 'MEERA', password: 'spa#2026', companies: ['salon'], usertype: 'MANAGER' },
+  // The maker's support user (exempt from the time-zone check); its Base64 password holds '+'.
+  { user: 'DAZOREV', password: 'kestrums>26', companies: ['rest', 'salon'], usertype: 'ADMIN' },
+];
