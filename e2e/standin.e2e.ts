@@ -277,3 +277,274 @@ describe('the app and its routes', () => {
     }
   });
 });
+
+/** A `callservice` body as the app builds it: session keys, connection keys, then the script's own pairs. */
+function sessionBody(c: Record<string, string>, user: string, extra = ''): string {
+  return `&MODE=ONLINE&company=${enc(c['company'])}&yr=${c['yr']}&usr=${user}` + connectionKeys(c) + extra;
+}
+
+const BAD_KEYS: Record<string, string> = {
+  company: 'MARIGOLD KITCHEN',
+  yr: '2026-27',
+  connusr: 'nobody',
+  connstr: 'nothing',
+  totallenc: '7',
+  totallenu: '6',
+  timezone: 'Asia/Kolkata',
+};
+
+/** Each script of the login road with the keys it needs beyond the session keys. */
+const LOGIN_ROAD: [script: string, extra: string][] = [
+  ['login_otp.php', '&phno=9880012345&random_no=4821'],
+  ['kestrumslog_new.php', '&module=Dashboard'],
+  ['foxp.php', ''],
+  ['getgentblpdf.php', ''],
+  ['rights.php', '&MODE=ONLINE&lgusr=ARJUN'],
+  ['updatedata.php', '&pick=KOT'],
+  ['is_sync.php', '&SYNCSTR=x&SYNCUSR=y&LOGINUSER=ARJUN'],
+  ['dashboard_param.php', '&usr=ARJUN'],
+  ['sync_payment.php', '&SYNCUSR=y&SYNCSTR=x'],
+  ['item_list.php', `&usr=ARJUN&pwd=${enc('marigold@26')}`],
+  ['list_parameters.php', '&mod=execute&type=SALE%20POS%20RIGHTS'],
+  ['partylist.php', ''],
+];
+
+interface Module {
+  label: string;
+  expandable: string;
+  kot?: string;
+  invpos?: string;
+  Retailpos?: string;
+  submodule: { label: string; descp: { label: string; component: string; remarks: string }[] }[];
+}
+
+const PARAM_ROW_KEYS = ['SEQNO', 'TYPE', 'NAME', 'EXPTYP', 'DELIEVERNO', 'QTYBF', 'PRODCONS', 'PERCENT', 'PRODISC', 'N1', 'UNIT', 'YREGISTER', 'EDHD'];
+
+describe('login road scripts', () => {
+  test('every script answers with either company\'s keys and refuses strange connection keys', async () => {
+    const companies = await demoCompanies();
+    for (const [script, extra] of LOGIN_ROAD) {
+      for (const c of companies) {
+        const reply = (await postJson(`online/api/${script}`, sessionBody(c, 'ARJUN', extra))) as unknown;
+        const r = reply as Reply;
+        expect(Array.isArray(reply) || r.STATUS === 'success' || r['ISSYNC'] === 'Y' || r['smscc'] !== undefined, `${script} ${c['company']}`).toBe(true);
+      }
+      expect(await postJson(`local/api/${script}`, sessionBody(BAD_KEYS, 'ARJUN', extra)), script).toEqual({
+        STATUS: 'error',
+        MESSAGE: 'Invalid connection',
+      });
+    }
+  });
+
+  test('the salon asks for a one-time code, the restaurant does not; the code stays in the record', async () => {
+    const [rest, salon] = await demoCompanies();
+    expect(rest['kestrums_loginotp']).toBe('N');
+    expect(salon['kestrums_loginotp']).toBe('Y');
+    expect(salon['otp_mobileno']).toMatch(/^[6-9]\d{9}$/);
+    expect(salon['timezone']).toBe('Asia/Kolkata');
+    const body = sessionBody(salon, 'ARJUN', `&phno=${salon['otp_mobileno']}&random_no=7305`);
+    expect(await postJson('online/api/login_otp.php', body)).toEqual({ STATUS: 'success', MESSAGE: 'OTP sent' });
+    const [r] = await e2e.standin.requests('login_otp.php');
+    expect(r.pairs.slice(-2)).toEqual([
+      ['phno', salon['otp_mobileno']],
+      ['random_no', '7305'],
+    ]);
+    expect((await postJson('online/api/login_otp.php', sessionBody(salon, 'ARJUN', '&phno=&random_no=7305'))).STATUS).toBe('error');
+    expect((await postJson('online/api/login_otp.php', sessionBody(salon, 'ARJUN', '&phno=9880012345&random_no=73'))).STATUS).toBe('error');
+  });
+
+  test('usage log, company information and report settings', async () => {
+    const [rest, salon] = await demoCompanies();
+    // The company switch writes `company` first, without a leading "&".
+    const log = `company=${salon['company']}&usr=ARJUN&module=Dashboard` + connectionKeys(salon);
+    expect(await postJson('online/api/kestrumslog_new.php', log)).toEqual({ STATUS: 'success' });
+
+    const info = (await postJson('online/api/foxp.php', sessionBody(rest, 'ARJUN'))) as unknown as Record<string, unknown>[];
+    expect(info).toEqual([
+      {
+        NAME: 'MARIGOLD KITCHEN',
+        ADD1: expect.any(String),
+        ADD2: expect.any(String),
+        ADD3: null,
+        SDATE: '01-APR-2026',
+        EDATE: '31-MAR-2027',
+        YR: '2026-27',
+        STATE: 'KARNATAKA',
+      },
+    ]);
+    const salonInfo = (await postJson('local/api/foxp.php', sessionBody(salon, 'ARJUN'))) as unknown as Record<string, unknown>[];
+    expect(salonInfo[0]['NAME']).toBe('MARIGOLD HAIR & SPA');
+
+    const pdf = await postJson('online/api/getgentblpdf.php', `company=${rest['company']}&yr=2026-27` + connectionKeys(rest));
+    expect(Object.keys(pdf).sort()).toEqual(['smscc', 'uploadpath', 'uploadpdf']);
+  });
+
+  test('rights: the company\'s tree with role flags, dashboard types and menu entries', async () => {
+    const [rest, salon] = await demoCompanies();
+    const rightsOf = async (c: Record<string, string>, user: string) =>
+      (await postJson('online/api/rights.php', sessionBody(c, user, `&MODE=ONLINE&lgusr=${user}`))) as unknown as Module[];
+    const entries = (t: Module[]) => t.flatMap((m) => m.submodule.flatMap((s) => s.descp.map((d) => `${d.label}=${d.component}`)));
+
+    const tree = await rightsOf(rest, 'ARJUN');
+    expect(tree[0]).toMatchObject({ kot: 'KOT', invpos: 'POS', Retailpos: '' });
+    expect(tree.every((m) => m.expandable === 'Y')).toBe(true);
+    const types = tree[0].submodule[0];
+    expect(types.label).toBe('Dashboard');
+    expect(types.descp.every((d) => d.component === 'DashboardPage')).toBe(true);
+    expect(types.descp.map((d) => d.remarks)).toEqual(expect.arrayContaining(['SALE', 'ACCTS', 'INVOICE', 'COLLECTION', 'INCOMEEXP', 'DOCS', 'CUS', 'SUP']));
+    expect(tree.map((m) => m.label)).toEqual(['Sales', 'Inventory', 'Cards', 'Masters']);
+    expect(entries(tree)).toEqual(
+      expect.arrayContaining([
+        'Sale Detail=BillsPage',
+        'Restaurant Analytics=RestdashPage',
+        'Running Tables=TableDescPage',
+        'Zomato Console=ZmoConsolePage',
+        'Swiggy Console=ZmoConsolePage',
+        'Desktop Dashboard=DashboardPage',
+        'Stock Statement=StockPage',
+        'Item Ledger=StockLedgerPage',
+        'Stock Detail=StockdetPage',
+        'Define Cards=DefcardsPage',
+        'Card Issue=DefcardsPage',
+        'Product Master=ProductmasterPage',
+        'HSN Master=HsnPage',
+        'Define Parameters=DefineparamsPage',
+        'Table=DeftblPage',
+        'Message Sent Log=MsgSentLogPage',
+      ]),
+    );
+    // "Desktop Dashboard" sits in a submodule the menu shows.
+    const desk = tree.flatMap((m) => m.submodule).find((s) => s.descp.some((d) => d.label === 'Desktop Dashboard'));
+    expect(desk?.label).not.toBe('Dashboard');
+    expect(tree.flatMap((m) => m.submodule).every((s) => s.descp.every((d) => typeof d.remarks === 'string'))).toBe(true);
+
+    expect(await rightsOf(rest, 'DAZOREV')).toEqual(tree);
+
+    const spa = await rightsOf(salon, 'ARJUN');
+    expect(spa[0]).toMatchObject({ kot: '', invpos: 'POS', Retailpos: 'RETAILPOS' });
+    expect(entries(spa)).toEqual(
+      expect.arrayContaining(['Job Card=JobcardPage', 'Customer=FeedbackPage', 'Package Status=PkgstatusPage']),
+    );
+    expect(entries(spa)).not.toContain('Running Tables=TableDescPage');
+    // The salon manager: no masters, no card definitions.
+    const meera = await rightsOf(salon, 'MEERA');
+    expect(meera.map((m) => m.label)).not.toContain('Masters');
+    expect(entries(meera)).not.toContain('Define Cards=DefcardsPage');
+    expect(meera[0].submodule[0].label).toBe('Dashboard');
+
+    // A user without rights in the company gets the lower-case failure form.
+    expect(await rightsOf(rest, 'MEERA')).toEqual({ status: 'error', message: expect.any(String) });
+  });
+
+  test('sync scripts: updatedata takes pick or PICK, is_sync answers at both servers', async () => {
+    const [rest] = await demoCompanies();
+    const done = { STATUS: 'success', MESSAGE: 'Data synced' };
+    expect(await postJson('local/api/updatedata.php', sessionBody(rest, 'ARJUN', '&pick=KOT'))).toEqual(done);
+    const switchRoad =
+      `&cnusr=${enc(rest['connusr'])}&cnstr=${enc(rest['connstr'])}&totallenc=${rest['totallenc']}&totallenu=${rest['totallenu']}` +
+      `&SYNCSTR=${rest['syncstr']}&SYNCUSR=${rest['syncusr']}&LOGINUSER=ARJUN&PICK=KOT&1712345678901&tz=Asia%2FKolkata`;
+    expect(await postJson('online/api/updatedata.php', switchRoad)).toEqual(done);
+    expect((await postJson('online/api/updatedata.php', sessionBody(rest, 'ARJUN'))).STATUS).toBe('error');
+
+    // The sync strings go unencoded; the switch road asks the local server with the company's keys.
+    const sync = `&SYNCSTR=${rest['syncstr']}&SYNCUSR=${rest['syncusr']}&LOGINUSER=ARJUN`;
+    expect(await postJson('online/api/is_sync.php', sessionBody(rest, 'ARJUN', sync))).toEqual({ ISSYNC: 'Y' });
+    expect(await postJson('local/api/is_sync.php', sync + connectionKeys(rest))).toEqual({ ISSYNC: 'Y' });
+    expect((await postJson('local/api/is_sync.php', connectionKeys(rest))).MESSAGE).toBe('Missing key: SYNCSTR, SYNCUSR, LOGINUSER');
+
+    expect((await postJson('online/api/sync_payment.php', sessionBody(rest, 'ARJUN', `&SYNCUSR=${rest['syncusr']}&SYNCSTR=${rest['syncstr']}`))).STATUS).toBe('success');
+  });
+
+  test('dashboard parameters carry the report state and the login settings', async () => {
+    const [rest] = await demoCompanies();
+    const p = await postJson('online/api/dashboard_param.php', sessionBody(rest, 'ARJUN', '&usr=ARJUN'));
+    expect(p).toMatchObject({
+      STATUS: 'success',
+      REPORT_SEND: 'Y',
+      ENTRY_USER: 'ARJUN',
+      CONSUMPTION_CNT: expect.any(String),
+      'KOT SALE TIME': [{ NAME: '06.00' }],
+      'SYNC PAYMENT ON LOGIN': [{ NAME: 'N' }],
+      'WHATSAPP TOKEN': [{ NAME: 'demo-token' }],
+      'POST WITH NEGATIVE STOCK': [{ NAME: 'N' }],
+      'COMBO ORDER ALLOWED': [{ NAME: 'N' }],
+    });
+    expect(Object.keys((p['KOT SALE TIME'] as object[])[0])).toEqual(PARAM_ROW_KEYS);
+    expect((p['REST POS COMPANY SETUP'] as unknown[]).length).toBeGreaterThan(0);
+  });
+
+  test('item_list answers the company\'s item master to the right password only', async () => {
+    const [rest, salon] = await demoCompanies();
+    const body = (c: Record<string, string>, user: string, pwd: string) =>
+      sessionBody(
+        c,
+        user,
+        `&add_othtax=N&usertype=ADMIN&srchcon=&usr=${user}&pwd=${enc(pwd)}&code=0&lg=G` +
+          `&cnusr=${enc(c['connusr'])}&cnstr=${enc(c['connstr'])}&totallenc=${c['totallenc']}&totallenu=${c['totallenu']}` +
+          `&substorechk=N&1712345678902&tz=Asia%2FKolkata`,
+      );
+    const items = (await postJson('online/api/item_list.php', body(rest, 'ARJUN', 'marigold@26'))) as unknown as Record<string, string>[];
+    expect(Array.isArray(items)).toBe(true);
+    expect(items.length).toBeGreaterThanOrEqual(35);
+    const fields = ['CODE', 'ALTCODE', 'BARCODE', 'NAME', 'SNAME', 'GRP', 'CTG', 'SUPERGRP', 'SAVICTG', 'RATELIST', 'UNIT', 'RATE', 'PRATE', 'MP', 'CALSTOCK', 'ACTIVEYN', 'HSNSEQNO', 'HSNTRSNO', 'HSNTRHEAD', 'CGST', 'SGST', 'IGST', 'CESS', 'VATPERCENT', 'ORDHEAD', 'HURDHEAD'];
+    for (const it of items) {
+      for (const f of fields) expect(typeof it[f], `${it['NAME']} ${f}`).toBe('string');
+      expect(it['CODE']).toMatch(/^\d+$/);
+      expect(Number(it['CGST']) + Number(it['SGST'])).toBe(Number(it['IGST']));
+    }
+    expect(Object.keys(items[0])).toHaveLength(70);
+    expect(new Set(items.map((i) => i['GRP']))).toEqual(new Set(['STARTERS', 'MAIN COURSE', 'BREADS', 'RICE & BIRYANI', 'DESSERTS', 'BEVERAGES']));
+    expect(new Set(items.map((i) => i['IGST']))).toEqual(new Set(['5', '18']));
+    expect(new Set(items.map((i) => i['CODE'])).size).toBe(items.length);
+
+    const spa = (await postJson('local/api/item_list.php', body(salon, 'MEERA', 'spa#2026'))) as unknown as Record<string, string>[];
+    expect(spa.length).toBeGreaterThanOrEqual(25);
+    expect(spa.map((i) => i['NAME'])).toEqual(expect.arrayContaining(['HAIR CUT - MEN', 'FACIAL - GOLD', 'SHAMPOO 200ML']));
+
+    const refused = { STATUS: 'error', MESSAGE: 'Invalid user or password' };
+    expect(await postJson('online/api/item_list.php', body(rest, 'ARJUN', 'marigold@27'))).toEqual(refused);
+    expect(await postJson('online/api/item_list.php', body(rest, 'MEERA', 'spa#2026'))).toEqual(refused);
+  });
+
+  test('list_parameters: one type\'s rows in a one-element list, or the type names', async () => {
+    const [rest, salon] = await demoCompanies();
+    const exec = async (c: Record<string, string>, type: string) =>
+      (await postJson('online/api/list_parameters.php', sessionBody(c, 'ARJUN', `&mod=execute&type=${enc(type)}`))) as unknown as Record<string, Record<string, string>[]>[];
+
+    const pos = await exec(rest, 'SALE POS RIGHTS');
+    expect(pos).toHaveLength(1);
+    expect(Object.keys(pos[0])).toEqual(['SALE POS RIGHTS']);
+    expect(pos[0]['SALE POS RIGHTS']).toHaveLength(1);
+    expect(pos[0]['SALE POS RIGHTS'][0]).toMatchObject({ TYPE: 'SALE POS RIGHTS', NAME: 'Y' });
+    expect(Object.keys(pos[0]['SALE POS RIGHTS'][0])).toEqual(PARAM_ROW_KEYS);
+
+    expect(await exec(rest, 'NO SUCH TYPE')).toEqual([{ 'NO SUCH TYPE': [] }]);
+    const pdf = (await exec(salon, 'LOGIN PDF DETAILS'))[0]['LOGIN PDF DETAILS'][0];
+    expect(pdf['NAME']).toMatch(/^\d{10}/);
+    expect(pdf['PRODCONS']).not.toBe('');
+    expect(pdf['PRODISC']).not.toBe('');
+    expect((await exec(rest, 'WHATSAPP TOKEN'))[0]['WHATSAPP TOKEN'][0]['NAME']).toBe('demo-token');
+    expect((await exec(rest, 'KVD_REPORT_MIN'))[0]['KVD_REPORT_MIN'][0]['NAME']).toMatch(/^\d+$/);
+
+    const names = (await postJson('online/api/list_parameters.php', sessionBody(rest, 'ARJUN', '&mod=list&type='))) as unknown;
+    expect(names).toEqual(expect.arrayContaining(['SALE POS RIGHTS', 'LOGIN PDF DETAILS', 'WHATSAPP TOKEN', 'KVD_REPORT_MIN', 'KOT SALE TIME']));
+    expect((names as unknown[]).every((n) => typeof n === 'string')).toBe(true);
+  });
+
+  test('partylist answers customers and suppliers the dashboards can tell apart', async () => {
+    const [rest, salon] = await demoCompanies();
+    for (const c of [rest, salon]) {
+      const reply = await postJson('online/api/partylist.php', sessionBody(c, 'ARJUN'));
+      expect(reply.STATUS).toBe('success');
+      const parties = reply['DATA'] as Record<string, string | null>[];
+      expect(parties.length).toBeGreaterThanOrEqual(18);
+      for (const p of parties) {
+        expect(Object.keys(p)).toEqual(['PARTY', 'BGRP', 'ALTCODE', 'PHONE', 'STATION', 'STATE', 'STATECODE', 'GSTIN', 'PIN', 'ADD1', 'ADD2', 'ADD3', 'TERMS']);
+      }
+      const group = (t: string) => parties.filter((p) => (p['BGRP'] ?? '').toLowerCase().includes(t));
+      expect(group('cus').length).toBeGreaterThanOrEqual(5);
+      expect(group('sup').length).toBeGreaterThanOrEqual(5);
+      for (const p of parties.filter((x) => x['GSTIN'])) expect(p['GSTIN']!.slice(0, 2)).toBe(p['STATECODE']);
+    }
+  });
+});

@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { screenshot } from './screenshot';
 import { CONTEXT_OPTIONS, type Size } from './sizes';
 
@@ -19,6 +19,8 @@ export interface OpenOptions {
   path?: string;
   /** Wait until the login screen shows (default true). */
   waitForLogin?: boolean;
+  /** Context options over the size's own, such as another time zone. */
+  context?: BrowserContextOptions;
 }
 
 /** The login screen's title, once it is really on screen. */
@@ -27,7 +29,7 @@ export function loginTitle(page: Page) {
 }
 
 export async function openApp(browser: Browser, baseUrl: string, size: Size, opts: OpenOptions = {}): Promise<AppPage> {
-  const context = await browser.newContext(CONTEXT_OPTIONS[size]);
+  const context = await browser.newContext({ ...CONTEXT_OPTIONS[size], ...opts.context });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));

@@ -4,3 +4,4 @@ export * from './screenshot';
 export * from './sizes';
 export * from './standin-client';
 export * from './suite';
+export * from './flows';

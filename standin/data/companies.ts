@@ -8,9 +8,11 @@
 
 export type CompanyRecord = Record<string, string | null>;
 
+export type CompanyId = 'rest' | 'salon';
+
 export interface DemoCompany {
   /** Short id used by the stand-in's own data files (items, bills, ...). */
-  id: 'rest' | 'salon';
+  id: CompanyId;
   kind: 'restaurant' | 'salon';
   record: CompanyRecord;
 }
@@ -143,6 +145,8 @@ export function demoCompanies(timezone: string): DemoCompany[] {
         paxyn: 'Y',
         service_charges: 'Y',
         kot_grp_ctg: 'GRP',
+        // The restaurant counter logs in without a one-time code.
+        kestrums_loginotp: 'N',
       }),
     },
     {
@@ -165,6 +169,9 @@ export function demoCompanies(timezone: string): DemoCompany[] {
         taxinclusive: 'Y',
         showprodimg: 'Y',
         printto: 'PDF',
+        // The salon's owner wants a code by SMS on every login.
+        kestrums_loginotp: 'Y',
+        otp_mobileno: '9880012345',
       }),
     },
   ];

@@ -1,8 +1,10 @@
+import type { CompanyId } from './companies';
+
 /** Demo users. A user sees the companies listed for it, in this order. */
 export interface DemoUser {
   user: string;
   password: string;
-  companies: ('rest' | 'salon')[];
+  companies: CompanyId[];
   usertype: string;
 }
 

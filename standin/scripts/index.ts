@@ -1,13 +1,42 @@
 import type { BaseName } from '../types';
 import { checkReceipeData } from './check-receipedata';
+import { dashboardParam } from './dashboard-param';
+import { foxp } from './foxp';
+import { genTblPdf } from './gentblpdf';
+import { isSync } from './is-sync';
+import { itemList } from './item-list';
 import { linkSetup } from './link-setup';
+import { listParameters } from './list-parameters';
 import { login } from './login';
+import { loginOtp } from './login-otp';
+import { partyList } from './partylist';
+import { rights } from './rights';
 import { COMPANY_SERVERS, type ScriptDef } from './script';
+import { syncPayment } from './sync-payment';
+import { updateData } from './updatedata';
+import { usageLog } from './usage-log';
 
 export * from './script';
 
 /** Every script the stand-in answers. A new script: one file beside this, one line here. */
-export const SCRIPTS: readonly ScriptDef[] = [linkSetup, login, checkReceipeData];
+export const SCRIPTS: readonly ScriptDef[] = [
+  linkSetup,
+  login,
+  // the login road, in the order the app sends them
+  checkReceipeData,
+  loginOtp,
+  usageLog,
+  foxp,
+  genTblPdf,
+  rights,
+  updateData,
+  isSync,
+  dashboardParam,
+  syncPayment,
+  itemList,
+  listParameters,
+  partyList,
+];
 
 export function findScript(name: string, base: BaseName, list: readonly ScriptDef[] = SCRIPTS): ScriptDef | undefined {
   return list.find((s) => s.name === name && (s.bases ?? COMPANY_SERVERS).includes(base));

@@ -89,6 +89,62 @@ export abstract class HubState {
   taxinclusive = '';
   showprodimg = '';
   kot_sale_time = '';
+  // job-card printing and billing switches
+  print_hsn = '';
+  kot_grp_ctg = '';
+  print_allowed = '';
+  print_kot_offcopy = '';
+  print_pos_service = '';
+  print_rest_off_copy = '';
+  print_pdf = '';
+  print_with_oci = '';
+  kot_after_bill = '';
+  rest_consum = '';
+  dis_invpay = '';
+  newstock = '';
+  offline_yn = '';
+  partial_allow = '';
+  account_yn = '';
+  show_img = '';
+  // kept from the company record for the server's sake; no screen reads them
+  complogo = '';
+  whatsapp_usr_type = '';
+  cshcred = '';
+  print_service = '';
+  print_gst = '';
+  mrpchk = '';
+  dinekotpwd = '';
+  voucheryn = '';
+  gst_api_url = '';
+  bill_discount = '';
+  paxyn = '';
+  discount = '';
+  bill_reprint_sms = '';
+  dashsale_yn = '';
+  bell_yn = '';
+  cur_symbol = '';
+  unitno = '';
+  auto_posting = '';
+  billing_seqcode = '';
+  disabled_pymt = '';
+  stock_substore = '';
+  liq_subusr = '';
+  inventory_pwd = '';
+  qr_syncusr = '';
+  split_bill = '';
+  waiter_request = '';
+  kot_printer = '';
+  barname = '';
+  disabled_rtbl = '';
+  disabled_kotprnt = '';
+  view_synccomp = '';
+  einv_userid = '';
+  einv_server = '';
+  einv_usr = '';
+  einv_allow = '';
+  loguserseq = '';
+  loguseradm = '';
+  logusercomp = '';
 
   // --- Rights, company information and masters ---
   _rights: RightsTree = [];
@@ -102,6 +158,7 @@ export abstract class HubState {
   _alert: FeedbackHandle | undefined;
   kalert: FeedbackHandle | undefined;
   alertmsg: FeedbackHandle<PromptResult> | undefined;
+  OTPalertmsg: FeedbackHandle<PromptResult> | undefined;
   showMenu = false;
 
   // --- Hand-over fields (one screen writes, another reads) ---
@@ -140,6 +197,49 @@ export abstract class HubState {
   lawn_print = '';
   retail_mobile_tot = '';
   retail_pdfData: Row[] = [];
+
+  // --- Day summary (Compute) ---
+  // The last computed summary (caldash.php), spread field by field; replaced as a whole by the
+  // next successful Compute. Totals hold the server's value as it came: a number, a numeric
+  // text, or null where the server sent none.
+  gsum: number | string | null = 0;
+  gcr: number | string | null = 0;
+  gcd: number | string | null = 0;
+  gca: number | string | null = 0;
+  /** Written by the desktop twin only. */
+  gpayment: number | string | null = 0;
+  gspending: number | string | null = 0;
+  gbalance: number | string | null = 0;
+  gopening: number | string | null = 0;
+  gcollection: number | string | null = 0;
+  gincome: number | string | null = 0;
+  /** Amount style of the mobile sale summary ("WITHOUT_DECIMAL" shows whole numbers). */
+  bills_mobile_page_type = '';
+  usrlist: Row[] = [];
+  /** billlist and billlist_k1 hold the one list of the reply (likewise itmlist, itemsumtotal). */
+  billlist: Row[] = [];
+  billlist_k1: Row[] = [];
+  itmlist: Row[] = [];
+  itmlist_k1: Row[] = [];
+  billsummary: Row[] = [];
+  bill_sum_total: Row[] = [];
+  itemsummary: Row[] = [];
+  itemsumtotal: Row[] = [];
+  itemsumtotal1: Row[] = [];
+  charges: Row[] = [];
+  rnd_total: Row[] = [];
+  pymt: Row[] = [];
+  coll: Row[] = [];
+  spending: Row[] = [];
+  income_total: Row[] = [];
+  gtopamt: Row[] = [];
+  gtopqnty: Row[] = [];
+  discntDet: Row[] = [];
+  ML_DETAIL: unknown[] = [];
+  ml_count: number | string = 0;
+  runningTotal: number | string = 0;
+  runningAmt: number | string = 0;
+  no_pax: number | string = 0;
 }
 
 /** What the password prompt hands over when it closes. */

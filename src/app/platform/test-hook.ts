@@ -1,3 +1,5 @@
+import { inject, Injector } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 import type { AppSettings } from './settings';
 
 declare global {
@@ -9,8 +11,38 @@ declare global {
 /**
  * Lets browser tests read the hub and the router. Only the stand-in server in test mode
  * writes `testHooks` into settings.json, so deployments never expose it.
+ * Called while the app root is being built, it also offers `openPickList` (see pickListHook).
  */
 export function exposeTestHook(settings: AppSettings, parts: Record<string, unknown>): void {
   if (!settings.testHooks) return;
-  window.__kestrums = { ...(window.__kestrums ?? {}), ...parts };
+  const injector = currentInjector();
+  window.__kestrums = {
+    ...(window.__kestrums ?? {}),
+    ...(injector ? pickListHook(injector) : {}),
+    ...parts,
+  };
+}
+
+/**
+ * `openPickList(list, pageLabel, cols, colValue)`: opens the pick list over the current screen and
+ * resolves with the picked record, or undefined when it was closed. The dialog's code is loaded
+ * only when a test calls it.
+ */
+export function pickListHook(injector: Injector): Record<string, unknown> {
+  return {
+    openPickList: async (list: object[], pageLabel: string, cols?: string[] | string, colValue?: string) => {
+      const { openPickList } = await import('../dialogs/app-list/open-pick-list');
+      return openPickList(injector.get(ModalController), { list, pageLabel, cols, colValue });
+    },
+  };
+}
+
+/** The injector of the caller's injection context, if there is one. */
+function currentInjector(): Injector | undefined {
+  try {
+    return inject(Injector);
+  } catch {
+    // called outside an injection context
+    return undefined;
+  }
 }

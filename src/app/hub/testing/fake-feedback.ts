@@ -202,7 +202,11 @@ export function fakeFeedbackProviders(f: FakeFeedback): Provider[] {
 /** Registers fake controllers with TestBed; call before the hub is first injected. */
 export function installFakeFeedback(): FakeFeedback {
   const f = newFakeFeedback();
-  TestBed.configureTestingModule({ providers: fakeFeedbackProviders(f) });
+  // overrides win over Ionic's own providers, whichever is configured later
+  TestBed.overrideProvider(ToastController, { useValue: f.toast });
+  TestBed.overrideProvider(LoadingController, { useValue: f.loading });
+  TestBed.overrideProvider(AlertController, { useValue: f.alert });
+  TestBed.overrideProvider(ModalController, { useValue: f.modal });
   return f;
 }
 

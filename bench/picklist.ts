@@ -1,0 +1,248 @@
+/**
+ * `npx tsx bench/picklist.ts`: the pick list over a whole item master (20,000 rows) in headless
+ * Chromium with the CPU slowed 4x:
+ *   (a) opening "Select Name" until its first rows are painted,
+ *   (b) the end of the 700 ms typing pause until the new first 100 rows are painted,
+ *   (c) the search itself, in the page and as a pure function in Node.
+ * BENCH_RUNS (default 10) runs each; BENCH_SIZES (default "desktop,phone") picks the viewports.
+ */
+import type { Page } from 'playwright-core';
+import { launchChromium } from '../e2e/support/chromium';
+import { CONTEXT_OPTIONS, type Size } from '../e2e/support/sizes';
+import { ensureBuilt } from '../scripts/build';
+import { filter } from '../src/app/hub/text';
+import { startStandin } from '../standin/server';
+
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
+const SIZES = (process.env['BENCH_SIZES'] ?? 'desktop,phone').split(',').map((s) => s.trim()) as Size[];
+const CPU_SLOWDOWN = 4;
+const ROWS = 20_000;
+const LABEL = 'Select Name';
+const COLS = ['NAME', 'ALTCODE', 'CODE', 'SAVICTG'];
+/** Each matches well over 100 rows, and each differs from the one before. */
+const TERMS = ['paneer', 'tikka', 'masala', 'naan', 'dal', 'roll', 'lassi', 'chai', 'biryani', 'kulfi'];
+
+// The pick list's timeline marks (pick-list-base.ts).
+const MARK_OPENED = 'picklist:opened';
+const MARK_FILTER_START = 'picklist:filter-start';
+const MARK_FILTER_END = 'picklist:filter-end';
+
+/** A made-up item master, handed to the page and to the pure search alike. */
+function makeItems(n: number): Record<string, string>[] {
+  const a = ['Paneer', 'Chicken', 'Veg', 'Mutton', 'Egg', 'Dal', 'Aloo', 'Fish', 'Mushroom', 'Gobi'];
+  const b = ['Tikka', 'Masala', 'Biryani', 'Roll', 'Naan', 'Lassi', 'Chai', 'Kulfi', 'Fry', 'Curry', 'Soup'];
+  const grp = ['STARTERS', 'MAIN COURSE', 'BREADS', 'BEVERAGES', 'DESSERTS'];
+  const out: Record<string, string>[] = [];
+  for (let i = 0; i < n; i++) {
+    out.push({
+      CODE: String(10000 + i),
+      ALTCODE: `A${i}`,
+      NAME: `${a[i % a.length].toUpperCase()} ${b[(i * 7) % b.length].toUpperCase()} ${i}`,
+      SAVICTG: `8901${String(i).padStart(8, '0')}`,
+      GRP: grp[i % grp.length],
+      CTG: i % 3 ? 'VEG' : 'NON VEG',
+      CGST: '2.5',
+      SGST: '2.5',
+      IGST: '5',
+      RATE: String(80 + (i % 400)),
+    });
+  }
+  return out;
+}
+
+interface Stats {
+  median: number;
+  min: number;
+  max: number;
+}
+
+function stats(values: number[]): Stats {
+  const s = [...values].sort((x, y) => x - y);
+  const mid = s.length >> 1;
+  const median = s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+  return { median, min: s[0], max: s[s.length - 1] };
+}
+
+const ms = (v: number) => `${v.toFixed(1)} ms`;
+const line = (name: string, v: number[]) => {
+  const s = stats(v);
+  console.log(`  ${name.padEnd(44)} median ${ms(s.median).padStart(10)}   min ${ms(s.min).padStart(10)}   max ${ms(s.max).padStart(10)}`);
+};
+
+interface Hook {
+  openPickList(list: unknown[], label: string, cols: string[], colValue?: string): Promise<unknown>;
+}
+
+/** Opens the dialog; resolves once its first rows are on screen (a frame after they appear). */
+async function openTimed(page: Page): Promise<{ total: number; fromAppeared: number; rows: number }> {
+  return page.evaluate(
+    ({ label, cols, opened }) =>
+      new Promise<{ total: number; fromAppeared: number; rows: number }>((resolve) => {
+        const w = window as unknown as { __kestrums: Hook; __benchItems: unknown[] };
+        performance.clearMarks(opened);
+        const t0 = performance.now();
+        void w.__kestrums.openPickList(w.__benchItems, label, cols, '');
+        const poll = () => {
+          const rows = document.querySelectorAll('ion-modal .pick-row');
+          if (rows.length === 0) return void requestAnimationFrame(poll);
+          requestAnimationFrame(() => {
+            const t1 = performance.now();
+            const mark = performance.getEntriesByName(opened)[0];
+            resolve({ total: t1 - t0, fromAppeared: mark ? t1 - mark.startTime : NaN, rows: rows.length });
+          });
+        };
+        poll();
+      }),
+    { label: LABEL, cols: COLS, opened: MARK_OPENED },
+  );
+}
+
+async function closeDialog(page: Page): Promise<void> {
+  await page.locator('ion-modal .close-button').click();
+  await page.waitForFunction(() => !document.querySelector('ion-modal'));
+}
+
+/**
+ * Types a search text and times the search from the end of the typing pause (the dialog's mark)
+ * to the frame after the new rows are in the page, and to the paint after that frame.
+ */
+async function searchTimed(
+  page: Page,
+  term: string,
+): Promise<{ toFrame: number; toPaint: number; filter: number; count: string; rows: number }> {
+  const before = await page.evaluate((m) => performance.getEntriesByName(m).length, MARK_FILTER_START);
+  const result = page.evaluate(
+    ({ start, end, before }) =>
+      new Promise<{ toFrame: number; toPaint: number; filter: number; count: string; rows: number }>((resolve) => {
+        const table = document.querySelector('ion-modal .pick-table')!;
+        const obs = new MutationObserver(() => {
+          const marks = performance.getEntriesByName(start);
+          if (marks.length <= before) return; // still typing
+          obs.disconnect();
+          const s = marks[marks.length - 1].startTime;
+          const e = performance.getEntriesByName(end).at(-1)!.startTime;
+          requestAnimationFrame(() => {
+            const frame = performance.now();
+            // the frame's paint happens after its callbacks; a message posted now runs after it
+            const ch = new MessageChannel();
+            ch.port1.onmessage = () =>
+              resolve({
+                toFrame: frame - s,
+                toPaint: performance.now() - s,
+                filter: e - s,
+                count: document.querySelector('ion-modal ion-title')?.textContent?.trim() ?? '',
+                rows: document.querySelectorAll('ion-modal .pick-row').length,
+              });
+            ch.port2.postMessage(null);
+          });
+        });
+        obs.observe(table, { childList: true, subtree: true, characterData: true });
+      }),
+    { start: MARK_FILTER_START, end: MARK_FILTER_END, before },
+  );
+  await page.locator('ion-modal ion-searchbar input').fill(term);
+  return result;
+}
+
+async function benchSize(size: Size, url: string): Promise<void> {
+  const browser = await launchChromium();
+  try {
+    const context = await browser.newContext(CONTEXT_OPTIONS[size]);
+    // tsx keeps function names with a helper that the page does not have
+    await context.addInitScript('window.__name = (f) => f;');
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(url);
+    await page.waitForFunction(() => {
+      const k = (window as unknown as { __kestrums?: Partial<Hook> }).__kestrums;
+      return typeof k?.openPickList === 'function';
+    }, undefined, { timeout: 60_000 });
+    const kind = await page.evaluate(() => (window as unknown as { __kestrums: { user: { varplatform: string } } }).__kestrums.user.varplatform);
+    await page.evaluate((items) => {
+      (window as unknown as { __benchItems: unknown[] }).__benchItems = items;
+    }, makeItems(ROWS));
+
+    // one unmeasured opening loads the dialog's chunk and warms the code up
+    await openTimed(page);
+    await closeDialog(page);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    const open: number[] = [];
+    const openAppeared: number[] = [];
+    let openRows = 0;
+    for (let i = 0; i < RUNS; i++) {
+      const r = await openTimed(page);
+      open.push(r.total);
+      openAppeared.push(r.fromAppeared);
+      openRows = r.rows;
+      await closeDialog(page);
+    }
+
+    await openTimed(page);
+    const toFrame: number[] = [];
+    const toPaint: number[] = [];
+    const inPage: number[] = [];
+    const seen: string[] = [];
+    let maxRows = 0;
+    for (let i = 0; i < RUNS; i++) {
+      const r = await searchTimed(page, TERMS[i % TERMS.length]);
+      toFrame.push(r.toFrame);
+      toPaint.push(r.toPaint);
+      inPage.push(r.filter);
+      maxRows = Math.max(maxRows, r.rows);
+      seen.push(r.count);
+    }
+    await closeDialog(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    const vp = CONTEXT_OPTIONS[size].viewport!;
+    console.log(`\n${size} ${vp.width}x${vp.height} (platform kind "${kind}"), "${LABEL}" over ${ROWS} rows, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs`);
+    line('(a) open -> first rows painted', open);
+    line('    of which: appeared -> first rows painted', openAppeared);
+    console.log(`      rows in the page after opening: ${openRows}`);
+    line('(b) end of the 700 ms pause -> frame', toFrame);
+    line('    end of the 700 ms pause -> after paint', toPaint);
+    line('(c) search + first 100 rows built, in the page', inPage);
+    console.log(`      titles: ${seen.join(', ')}; most rows in the page: ${maxRows}`);
+    if (errors.length) console.log(`  page errors: ${errors.join(' | ')}`);
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+/** (c) the pure search, in Node at full speed. */
+function pureFilter(): void {
+  const rows = makeItems(ROWS);
+  console.log(`\nPure search, Node ${process.version}, ${ROWS} rows, 50 runs each (no CPU slowdown)`);
+  for (const keys of [COLS, ['NAME', 'CODE'], ['NAME']]) {
+    const times: number[] = [];
+    for (let warm = 0; warm < 20; warm++) filter(rows, keys, TERMS[warm % TERMS.length]);
+    for (let i = 0; i < 50; i++) {
+      const t0 = performance.now();
+      filter(rows, keys, TERMS[i % TERMS.length]);
+      times.push(performance.now() - t0);
+    }
+    line(`(c) filter, keys ${keys.join(', ')}`, times);
+  }
+}
+
+async function main(): Promise<void> {
+  ensureBuilt();
+  const server = await startStandin({ port: 0, testMode: true });
+  try {
+    for (const size of SIZES) await benchSize(size, server.url);
+  } finally {
+    await server.close();
+  }
+  pureFilter();
+  console.log('');
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});

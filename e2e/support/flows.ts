@@ -1,0 +1,82 @@
+/** Steps of the login road that several browser tests walk. */
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { DEMO_COMPANY_KEY } from '../../standin/data/link-setup';
+import { loginTitle, type AppPage } from './app';
+import type { E2E } from './suite';
+
+export const DEMO_USER = 'arjun';
+export const DEMO_PASSWORD = 'marigold@26';
+
+/** What the test reads of an ion-toggle element. */
+export interface ToggleState {
+  disabled: boolean;
+  checked: boolean;
+}
+
+export const b64 = (s: string) => Buffer.from(s, 'latin1').toString('base64');
+
+export function input(page: Page, label: string) {
+  return page.locator(`ion-input[label="${label}"] input`).first();
+}
+
+export function toast(page: Page, text: string) {
+  return page.locator('ion-toast').filter({ hasText: text }).first();
+}
+
+/** Waits until no loader is on screen (a quick reply still lets it run its show and hide). */
+export async function noLoader(page: Page): Promise<void> {
+  await page.locator('ion-loading').first().waitFor({ state: 'detached', timeout: 5000 });
+}
+
+export async function pathIs(app: AppPage, path: string): Promise<void> {
+  await app.page.waitForURL((u) => new URL(u).pathname === path);
+}
+
+export async function hubField<T>(app: AppPage, field: string, expected: T): Promise<void> {
+  await expect.poll(() => app.hub<T>(field), { timeout: 5000 }).toEqual(expected);
+}
+
+/** Login without a link setup leads to company setup; the demo key is fetched there; back to login. */
+export async function linkDevice(e2e: E2E, app: AppPage, shots = false): Promise<void> {
+  const { page } = app;
+  await page.locator('ion-button.login-button').click();
+  await toast(page, 'Data not found.Please Enter a Valid Key').waitFor();
+  await pathIs(app, '/linksetup');
+  const setup = page.locator('app-linksetup');
+  await setup.locator('ion-title', { hasText: 'Company Setup' }).waitFor();
+  await expect
+    .poll(() => setup.locator('ion-toggle').evaluate((t) => (t as unknown as ToggleState).disabled))
+    .toBe(true);
+  if (shots) await app.shot('linksetup-new');
+
+  await input(page, 'Company Key').fill(DEMO_COMPANY_KEY);
+  await setup.locator('ion-button[title="Refresh"]').click();
+  const online = `${e2e.standin.origin}/online/api/`;
+  await expect.poll(() => input(page, 'Actual AS').inputValue()).toBe(online);
+  await expect(input(page, 'Reduce AS').inputValue()).resolves.toBe(
+    `${e2e.standin.origin}/local/api/`,
+  );
+  // the stand-in's address is in its ONLINE list: the switch shows on
+  await expect
+    .poll(() => setup.locator('ion-toggle').evaluate((t) => (t as unknown as ToggleState).checked))
+    .toBe(true);
+  await expect(
+    setup.locator('ion-toggle').evaluate((t) => (t as unknown as ToggleState).disabled),
+  ).resolves.toBe(false);
+  await noLoader(page);
+  if (shots) await app.shot('linksetup-refreshed');
+
+  await setup.locator('ion-back-button').click();
+  await pathIs(app, '/login');
+  await loginTitle(page).waitFor({ state: 'visible' });
+  // entering the login screen applies the stored record
+  await hubField(app, 'appmode', 'ONLINE');
+  await hubField(app, '_url', online);
+}
+
+export async function typeLogin(app: AppPage, user: string, password: string): Promise<void> {
+  await input(app.page, 'Username').fill(user);
+  await input(app.page, 'Password').fill(password);
+}
+

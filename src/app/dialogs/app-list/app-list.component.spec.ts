@@ -1,0 +1,382 @@
+import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TEST_SETTINGS } from '../../hub/testing/hub-testing';
+import { UserService } from '../../hub/user.service';
+import { APP_SETTINGS } from '../../platform/settings';
+import { AppListComponent } from './app-list.component';
+import { List1Page } from './list1.page';
+import type { PickListBase } from './pick-list-base';
+
+interface Props {
+  list?: object[] | null;
+  pageLabel?: string;
+  cols?: string[] | string;
+  colValue?: string;
+  colnm?: string;
+}
+
+let dismiss: ReturnType<typeof vi.fn>;
+
+function setup(platform = 'core'): void {
+  dismiss = vi.fn().mockResolvedValue(true);
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
+      { provide: ModalController, useValue: { dismiss } },
+    ],
+  });
+  TestBed.inject(UserService).varplatform = platform;
+}
+
+/** Creates the dialog the way ModalController does (props assigned), then lets it appear. */
+function open<T extends PickListBase>(
+  props: Props,
+  type: new () => T = AppListComponent as unknown as new () => T,
+): ComponentFixture<T> {
+  const fixture = TestBed.createComponent(type);
+  Object.assign(fixture.componentInstance, props);
+  fixture.detectChanges();
+  fixture.componentInstance.ionViewDidEnter();
+  fixture.detectChanges();
+  return fixture;
+}
+
+const el = (f: ComponentFixture<unknown>) => f.nativeElement as HTMLElement;
+const rowEls = (f: ComponentFixture<unknown>) => Array.from(el(f).querySelectorAll<HTMLElement>('.pick-row'));
+const headerTexts = (f: ComponentFixture<unknown>) =>
+  Array.from(el(f).querySelectorAll('.pick-head .cell')).map((c) => c.textContent?.trim());
+const titleText = (f: ComponentFixture<unknown>) => el(f).querySelector('ion-title')?.textContent?.trim();
+const focusTarget = (f: ComponentFixture<unknown>, i: number) =>
+  el(f).querySelector<HTMLInputElement>(`[data-row="${i}"] .focus-target`)!;
+const searchbar = (f: ComponentFixture<unknown>) => el(f).querySelector('ion-searchbar') as HTMLElement;
+
+function keyup(target: Element, key: string): void {
+  target.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
+}
+
+function type(f: ComponentFixture<unknown>, value: string): void {
+  searchbar(f).dispatchEvent(new CustomEvent('ionInput', { detail: { value }, bubbles: true }));
+  f.detectChanges();
+}
+
+const parties = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({ PARTY: `Party ${i + 1}`, PHONE: `9845${i}`, STATION: 'Pune', BGRP: 'SD' }));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.clearAllTimers();
+  vi.useRealTimers();
+});
+
+describe('AppListComponent', () => {
+  beforeEach(() => setup());
+
+  it('hands back the picked record itself in a one-element list', () => {
+    const rec = { PARTY: 'Ravi Traders', PHONE: '98450', STATION: 'Pune', BGRP: 'SD' };
+    const keys = Object.keys(rec);
+    const f = open({ list: [rec], pageLabel: 'Select Party', cols: ['PARTY'], colValue: '' });
+    rowEls(f)[0].click();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    const data = dismiss.mock.calls[0][0] as object[];
+    expect(data).toHaveLength(1);
+    expect(data[0]).toBe(rec);
+    expect(Object.keys(rec)).toEqual(keys);
+  });
+
+  it('the close button dismisses without data', () => {
+    const f = open({ list: parties(3), pageLabel: 'Select Party', cols: ['PARTY'] });
+    (el(f).querySelector('.close-button') as HTMLElement).click();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(dismiss.mock.calls[0][0]).toBeUndefined();
+    expect(el(f).querySelector('.close-button')?.getAttribute('title')).toBe('Close');
+  });
+
+  it('closes exactly once', () => {
+    const f = open({ list: parties(3), pageLabel: 'Select Party', cols: ['PARTY'] });
+    rowEls(f)[1].click();
+    rowEls(f)[2].click();
+    f.componentInstance.close();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect((dismiss.mock.calls[0][0] as object[])[0]).toBe(f.componentInstance.list![1]);
+  });
+
+  it('shows the title with the count, the header row and one row per match', () => {
+    const f = open({ list: parties(3), pageLabel: 'Select Party', cols: ['PARTY'] });
+    expect(titleText(f)).toBe('Select Party (3)');
+    expect(headerTexts(f)).toEqual(['Party', 'Phone', 'Station', 'Bgrp']);
+    expect(rowEls(f)).toHaveLength(3);
+    expect(rowEls(f)[0].textContent).toContain('Party 1');
+    expect(rowEls(f)[0].classList.contains('odd')).toBe(false);
+    expect(rowEls(f)[1].classList.contains('odd')).toBe(true);
+  });
+
+  it('counts 0 and shows nothing until it has appeared', () => {
+    const f = TestBed.createComponent(AppListComponent);
+    Object.assign(f.componentInstance, { list: parties(3), pageLabel: 'Select Party', cols: ['PARTY'] });
+    f.detectChanges();
+    expect(titleText(f)).toBe('Select Party (0)');
+    expect(rowEls(f)).toHaveLength(0);
+  });
+
+  it('an absent list shows the count 0 and no rows', () => {
+    const f = open({ list: undefined, pageLabel: 'Select Party' });
+    expect(titleText(f)).toBe('Select Party (0)');
+    expect(rowEls(f)).toHaveLength(0);
+  });
+
+  it('opens filtered by the initial search text', () => {
+    const f = open({ list: parties(12), pageLabel: 'Select Party', cols: ['PARTY'], colValue: 'party 1' });
+    expect(titleText(f)).toBe('Select Party (4)'); // 1, 10, 11, 12
+  });
+
+  it('searches 700 ms after the last change of the text', () => {
+    const f = open({ list: parties(12), pageLabel: 'Select Party', cols: ['PARTY'] });
+    type(f, 'party 1');
+    expect(f.componentInstance.searching).toBe(true);
+    expect(el(f).querySelector('.searching')).not.toBeNull();
+    vi.advanceTimersByTime(500);
+    type(f, 'party 11');
+    vi.advanceTimersByTime(699);
+    f.detectChanges();
+    expect(titleText(f)).toBe('Select Party (12)');
+    vi.advanceTimersByTime(1);
+    f.detectChanges();
+    expect(f.componentInstance.searching).toBe(false);
+    expect(el(f).querySelector('.searching')).toBeNull();
+    expect(titleText(f)).toBe('Select Party (1)');
+    expect(rowEls(f)).toHaveLength(1);
+  });
+
+  it('a text matching nothing shows the count 0, no rows and no button', () => {
+    const f = open({ list: parties(250), pageLabel: 'Select Party', cols: ['PARTY'] });
+    type(f, 'zzz');
+    vi.advanceTimersByTime(700);
+    f.detectChanges();
+    expect(titleText(f)).toBe('Select Party (0)');
+    expect(rowEls(f)).toHaveLength(0);
+    expect(el(f).querySelector('.load-more')).toBeNull();
+  });
+
+  it('250 matches: 100, 200, 250 rows, then no button; a new search shows 100 again', () => {
+    const f = open({ list: parties(250), pageLabel: 'Select Party', cols: ['PARTY'] });
+    const button = () => el(f).querySelector<HTMLElement>('.load-more ion-button');
+    expect(titleText(f)).toBe('Select Party (250)');
+    expect(rowEls(f)).toHaveLength(100);
+    button()!.click();
+    f.detectChanges();
+    expect(rowEls(f)).toHaveLength(200);
+    button()!.click();
+    f.detectChanges();
+    expect(rowEls(f)).toHaveLength(250);
+    expect(button()).toBeNull();
+    type(f, 'party');
+    vi.advanceTimersByTime(700);
+    f.detectChanges();
+    expect(rowEls(f)).toHaveLength(100);
+    expect(button()).not.toBeNull();
+  });
+
+  it('the scroll loader adds 100 rows and is completed every time', () => {
+    const f = open({ list: parties(150), pageLabel: 'Select Party', cols: ['PARTY'] });
+    const complete = vi.fn();
+    const ev = { target: { complete } } as unknown as Event;
+    f.componentInstance.doInfinite(ev);
+    f.detectChanges();
+    expect(rowEls(f)).toHaveLength(150);
+    f.componentInstance.doInfinite(ev);
+    expect(f.componentInstance.records).toBe(200);
+    expect(complete).toHaveBeenCalledTimes(2);
+  });
+
+  it('focuses the search box 1000 ms after it has appeared', () => {
+    const f = open({ list: parties(3), pageLabel: 'Select Party', cols: ['PARTY'] });
+    const setFocus = vi.fn().mockResolvedValue(undefined);
+    (searchbar(f) as unknown as { setFocus: unknown }).setFocus = setFocus;
+    vi.advanceTimersByTime(999);
+    expect(setFocus).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(setFocus).toHaveBeenCalledTimes(1);
+  });
+
+  it('Enter in the search box highlights and focuses the first row; a second Enter picks it', () => {
+    const f = open({ list: parties(3), pageLabel: 'Select Party', cols: ['PARTY'] });
+    keyup(searchbar(f), 'Enter');
+    f.detectChanges();
+    expect(f.componentInstance.itemNum).toBe(0);
+    expect(rowEls(f)[0].classList.contains('selected')).toBe(true);
+    expect(dismiss).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(199);
+    expect(document.activeElement).not.toBe(focusTarget(f, 0));
+    vi.advanceTimersByTime(1);
+    expect(document.activeElement).toBe(focusTarget(f, 0));
+    keyup(focusTarget(f, 0), 'Enter');
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect((dismiss.mock.calls[0][0] as object[])[0]).toBe(f.componentInstance.list![0]);
+  });
+
+  it.each(['ArrowDown', 'Tab'])('%s in the search box goes to the first row', (key) => {
+    const f = open({ list: parties(3), pageLabel: 'Select Party', cols: ['PARTY'] });
+    keyup(searchbar(f), key);
+    vi.advanceTimersByTime(200);
+    expect(f.componentInstance.itemNum).toBe(0);
+    expect(document.activeElement).toBe(focusTarget(f, 0));
+  });
+
+  it('Tab in the search box does not move the focus by itself', () => {
+    const f = open({ list: parties(3), pageLabel: 'Select Party', cols: ['PARTY'] });
+    const ev = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+    searchbar(f).dispatchEvent(ev);
+    expect(ev.defaultPrevented).toBe(true);
+  });
+
+  it('other keys in the search box only edit the text', () => {
+    const f = open({ list: parties(3), pageLabel: 'Select Party', cols: ['PARTY'] });
+    keyup(searchbar(f), 'a');
+    vi.advanceTimersByTime(1000);
+    expect(f.componentInstance.itemNum).toBe(-1);
+  });
+
+  it('Down on the last match stays; Up on the first stays', () => {
+    const f = open({ list: parties(3), pageLabel: 'Select Party', cols: ['PARTY'] });
+    keyup(searchbar(f), 'ArrowDown');
+    vi.advanceTimersByTime(200);
+    keyup(focusTarget(f, 0), 'ArrowUp');
+    expect(f.componentInstance.itemNum).toBe(0);
+    keyup(focusTarget(f, 0), 'ArrowDown');
+    keyup(focusTarget(f, 1), 'ArrowDown');
+    expect(f.componentInstance.itemNum).toBe(2);
+    expect(document.activeElement).toBe(focusTarget(f, 2));
+    keyup(focusTarget(f, 2), 'ArrowDown');
+    f.detectChanges();
+    expect(f.componentInstance.itemNum).toBe(2);
+    expect(rowEls(f)[2].classList.contains('selected')).toBe(true);
+    keyup(focusTarget(f, 2), 'Enter');
+    expect((dismiss.mock.calls[0][0] as object[])[0]).toBe(f.componentInstance.list![2]);
+  });
+
+  it('Down on the last drawn row highlights the next match; the focus stays', () => {
+    const f = open({ list: parties(150), pageLabel: 'Select Party', cols: ['PARTY'] });
+    f.componentInstance.itemNum = 99;
+    f.componentInstance.itemFocus(99);
+    keyup(focusTarget(f, 99), 'ArrowDown');
+    expect(f.componentInstance.itemNum).toBe(100);
+    expect(document.activeElement).toBe(focusTarget(f, 99));
+    keyup(focusTarget(f, 99), 'Enter');
+    expect((dismiss.mock.calls[0][0] as object[])[0]).toBe(f.componentInstance.list![100]);
+  });
+
+  it('the arrows do not scroll the list by themselves on a row', () => {
+    const f = open({ list: parties(3), pageLabel: 'Select Party', cols: ['PARTY'] });
+    const ev = new KeyboardEvent('keydown', { key: 'ArrowDown', bubbles: true, cancelable: true });
+    focusTarget(f, 0).dispatchEvent(ev);
+    expect(ev.defaultPrevented).toBe(true);
+  });
+
+  it('Enter on a row with nothing highlighted does nothing', () => {
+    const f = open({ list: parties(3), pageLabel: 'Select Party', cols: ['PARTY'] });
+    keyup(focusTarget(f, 1), 'Enter');
+    expect(dismiss).not.toHaveBeenCalled();
+  });
+
+  it('picks a single customer by itself on opening', () => {
+    const cust = { CUSTNAME: 'Ravi', PHONE: '98450' };
+    open({ list: [cust], pageLabel: 'Select Customer', cols: ['CUSTNAME', 'PHONE'], colValue: '' });
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(dismiss.mock.calls[0][0]).toEqual([cust]);
+    expect((dismiss.mock.calls[0][0] as object[])[0]).toBe(cust);
+  });
+
+  it('picks the one item whose code equals the text, not two', () => {
+    const a = { NAME: 'Paneer Tikka', SAVICTG: 'PT01' };
+    const b = { NAME: 'Paneer Roll', SAVICTG: 'PT012' };
+    const f = open({ list: [a, b], pageLabel: 'Select Menu Item', cols: ['NAME', 'SAVICTG'] });
+    type(f, 'pt0');
+    vi.advanceTimersByTime(700);
+    f.detectChanges();
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(rowEls(f)).toHaveLength(2);
+    type(f, 'pt012');
+    vi.advanceTimersByTime(700);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect((dismiss.mock.calls[0][0] as object[])[0]).toBe(b);
+  });
+
+  it('timers do nothing once closed', () => {
+    const f = open({ list: parties(3), pageLabel: 'Select Party', cols: ['PARTY'] });
+    type(f, 'party 2');
+    f.componentInstance.close();
+    vi.advanceTimersByTime(2000);
+    expect(f.componentInstance.items).toHaveLength(3);
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('a label without layout shows no header and blank rows that can be picked', () => {
+    const banks = [{ PARTY: 'HDFC' }, { PARTY: 'SBI' }];
+    const f = open({ list: banks, pageLabel: 'Select Bank', cols: ['PARTY'] });
+    expect(titleText(f)).toBe('Select Bank (2)');
+    expect(el(f).querySelector('.pick-head')).toBeNull();
+    expect(rowEls(f)).toHaveLength(2);
+    expect(rowEls(f)[1].querySelectorAll('.cell')).toHaveLength(0);
+    rowEls(f)[1].click();
+    expect((dismiss.mock.calls[0][0] as object[])[0]).toBe(banks[1]);
+  });
+
+  it('"Select Company" narrowed to the third company numbers it 1', () => {
+    const list = [
+      { company: 'Asha Foods', yr: '2024-25' },
+      { company: 'Bela Salon', yr: '2024-25' },
+      { company: 'Chand Cafe', yr: '2023-24' },
+    ];
+    const f = open({ list, pageLabel: 'Select Company', cols: ['company'], colValue: 'chand' });
+    const cells = Array.from(rowEls(f)[0].querySelectorAll('.cell')).map((c) => c.textContent?.trim());
+    expect(cells).toEqual(['1', 'Chand Cafe', '2023-24']);
+  });
+
+  it('"Select Name" follows the platform kind', () => {
+    const item = { CODE: '7', ALTCODE: 'PT', NAME: 'PANEER TIKKA', SAVICTG: '8901', GRP: 'STARTERS', CTG: 'VEG' };
+    const f = open({ list: [item], pageLabel: 'Select Name', cols: ['NAME'] });
+    expect(headerTexts(f)).toEqual(['Code', 'Altcode', 'Name & Barcode', 'Grp', 'Ctg', 'CGST', 'SGST', 'IGST']);
+    expect(rowEls(f)[0].querySelector('.line2')?.textContent?.trim()).toBe('8901');
+  });
+
+  it('renders record text as text, never as markup', () => {
+    const f = open({ list: [{ PARTY: '<b>bold</b>' }], pageLabel: 'Select Party', cols: ['PARTY'] });
+    expect(rowEls(f)[0].querySelector('b')).toBeNull();
+    expect(rowEls(f)[0].textContent).toContain('<b>bold</b>');
+  });
+});
+
+describe('AppListComponent on a phone', () => {
+  beforeEach(() => setup('MOBILE'));
+
+  it('"Select Name" shows the capitalised phone layout', () => {
+    const item = { ALTCODE: 'PT', NAME: 'PANEER TIKKA' };
+    const f = open({ list: [item], pageLabel: 'Select Name', cols: ['NAME'] });
+    expect(headerTexts(f)).toEqual(['Altcode', 'Name', 'Grp']);
+    const cells = Array.from(rowEls(f)[0].querySelectorAll('.cell')).map((c) => c.textContent?.trim());
+    expect(cells).toEqual(['Pt', 'Paneer tikka', '']);
+  });
+});
+
+describe('List1Page', () => {
+  beforeEach(() => setup());
+
+  it('has its own layouts, the bare label as title, no automatic pick and no button', () => {
+    const cust = [{ company: 'Asha Foods', yr: '2024-25', CUSTNAME: 'x' }];
+    const f = open({ list: cust, pageLabel: 'Select Company', cols: ['company'] }, List1Page);
+    expect(titleText(f)).toBe('Select Company');
+    expect(headerTexts(f)).toEqual(['Company', 'Year']);
+    expect(el(f).querySelector('.close-button')?.getAttribute('title')).toBe('Close(Esc)');
+
+    const f2 = open({ list: [{ CUSTNAME: 'Ravi' }], pageLabel: 'Select Customer' }, List1Page);
+    expect(dismiss).not.toHaveBeenCalled();
+    expect(rowEls(f2)).toHaveLength(1);
+
+    const f3 = open({ list: parties(150), pageLabel: 'Select HSN' }, List1Page);
+    expect(headerTexts(f3)).toEqual(['Sno', 'Hsntrsno', 'Hsntrhead', 'CGST', 'SGST', 'IGST', 'VAT']);
+    expect(el(f3).querySelector('.load-more')).toBeNull();
+  });
+});

@@ -1,0 +1,322 @@
+import { Directive, ElementRef, inject, Injector, Input, type OnDestroy } from '@angular/core';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { UserService } from '../../hub/user.service';
+import {
+  cellsOf,
+  gridTracks,
+  layoutFor,
+  minTableWidthRem,
+  type Cell,
+  type Layout,
+} from './layouts';
+import {
+  autoPickOf,
+  FIRST_ROW_FOCUS_DELAY_MS,
+  hasMore,
+  isToFirstRowKey,
+  matchesOf,
+  moreRecords,
+  nextItemNum,
+  PAGE_SIZE,
+  SCROLL_THRESHOLD,
+  SEARCH_DELAY_MS,
+  SEARCH_FOCUS_DELAY_MS,
+  searchText,
+  shownCount,
+  titleOf,
+} from './picklist';
+
+/** One drawn row: its cells, worked out once per search rather than on every change check. */
+export interface ShownRow {
+  cells: ShownCell[];
+}
+
+export interface ShownCell extends Cell {
+  numeric: boolean;
+}
+
+/** Marks for the benchmark; only where test hooks are on, so deployments keep no timeline entries. */
+export const MARK_OPENED = 'picklist:opened';
+export const MARK_FILTER_START = 'picklist:filter-start';
+export const MARK_FILTER_END = 'picklist:filter-end';
+
+type PickRecord = object;
+
+/**
+ * The pick list's behaviour, shared by the dialog and its page twin. The caller's inputs arrive
+ * as plain fields (Ionic's modal assigns `componentProps` onto the instance).
+ */
+@Directive()
+export abstract class PickListBase implements OnDestroy {
+  protected readonly user = inject(UserService);
+  private readonly modalCtrl = inject(ModalController, { optional: true });
+  private readonly modalEl = inject(IonModalToken, { optional: true });
+  private readonly injector = inject(Injector);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  // --- inputs -------------------------------------------------------------------------------
+  /** The caller's records, used as they are. */
+  @Input() list: PickRecord[] | null | undefined;
+  @Input() pageLabel = '';
+  /** Accepted from callers; it changes nothing. */
+  @Input() colnm: unknown = '';
+  @Input() colValue: unknown = '';
+  /** Searched keys; empty searches whole records. */
+  @Input() cols: readonly string[] | string | null | undefined = [];
+
+  // --- state --------------------------------------------------------------------------------
+  searchTerm = '';
+  items: PickRecord[] = [];
+  records = PAGE_SIZE;
+  itemNum = -1;
+  searching = false;
+  itemArray: PickRecord[] = [];
+  rows: ShownRow[] = [];
+
+  readonly scrollThreshold = SCROLL_THRESHOLD;
+
+  /** Set when the list is mounted as a route page rather than presented as a modal. */
+  @Input() asPage = false;
+
+  /** The twin has its own layouts, no count in the title, no automatic pick, no button. */
+  protected abstract get layouts(): readonly Layout[];
+  protected abstract readonly autoPick: boolean;
+  abstract readonly showLoadMore: boolean;
+  abstract readonly closeTitle: string;
+  protected abstract readonly countInTitle: boolean;
+
+  private appeared = false;
+  private closed = false;
+  private rowsFor: PickRecord[] | undefined;
+  private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  private focusTimers: ReturnType<typeof setTimeout>[] = [];
+  private layoutKey: string | undefined;
+  private layoutCache: Layout | undefined;
+
+  /** Until the dialog has appeared the title counts 0. */
+  get title(): string {
+    if (!this.countInTitle) return searchText(this.pageLabel);
+    return titleOf(this.pageLabel, this.items.length);
+  }
+
+  get layout(): Layout | undefined {
+    const devTyp = this.devTyp();
+    const k = `${devTyp}\u0000${this.pageLabel}`;
+    if (k !== this.layoutKey) {
+      this.layoutKey = k;
+      this.layoutCache = layoutFor(this.pageLabel, devTyp, this.layouts);
+    }
+    return this.layoutCache;
+  }
+
+  get gridColumns(): string {
+    return gridTracks(this.layout);
+  }
+
+  get minWidth(): string {
+    return `${minTableWidthRem(this.layout)}rem`;
+  }
+
+  get moreToShow(): boolean {
+    return hasMore(this.records, this.items.length);
+  }
+
+  /** Ionic calls this once the modal (or page) has finished appearing. */
+  ionViewDidEnter(): void {
+    this.opened();
+  }
+
+  /** Ionic calls this as the modal starts to close, whoever closes it (backdrop, Escape, back). */
+  ionViewWillLeave(): void {
+    if (this.asPage) return;
+    this.closed = true;
+    this.clearTimers();
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+    this.clearTimers();
+  }
+
+  /** Fresh state, the search box's focus timer, and the first search (which may pick at once). */
+  opened(): void {
+    if (this.appeared || this.closed) return;
+    this.appeared = true;
+    this.mark(MARK_OPENED);
+    this.searchTerm = searchText(this.colValue);
+    this.focusTimers.push(setTimeout(() => this.focusSearchBox(), SEARCH_FOCUS_DELAY_MS));
+    this.itemNum = -1;
+    this.setFilteredItems();
+  }
+
+  /** Searches the list and applies the automatic pick. */
+  setFilteredItems(): void {
+    if (this.closed || !Array.isArray(this.list)) return;
+    this.items = this.filterItems(this.searchTerm);
+    this.records = PAGE_SIZE;
+    this.showRows();
+    if (!this.autoPick) return;
+    const picked = autoPickOf(this.items, this.searchTerm, this.pageLabel);
+    if (picked !== undefined) this.pick(picked);
+  }
+
+  filterItems(searchTerm: string): PickRecord[] {
+    return matchesOf(this.list, this.cols, searchTerm);
+  }
+
+  /** The search text changed: search again once typing has paused. */
+  onSearchInput(ev: Event): void {
+    const value = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.searchTerm = searchText(value);
+    if (!this.appeared || this.closed) return;
+    this.searching = true;
+    if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = undefined;
+      this.searching = false;
+      this.mark(MARK_FILTER_START);
+      this.setFilteredItems();
+      this.mark(MARK_FILTER_END);
+    }, SEARCH_DELAY_MS);
+  }
+
+  /** Tab would move the focus on its own before the key is released; keep it for keyDownToFirst. */
+  searchKeyDown(ev: KeyboardEvent): void {
+    if (ev.key === 'Tab' && !ev.shiftKey) ev.preventDefault();
+  }
+
+  /** Down, Enter or Tab released in the search box: highlight the first match and go to it. */
+  keyDownToFirst(ev: KeyboardEvent): void {
+    if (!isToFirstRowKey(ev.key) || (ev.key === 'Tab' && ev.shiftKey)) return;
+    this.itemNum = 0;
+    if (this.rows.length > 0) {
+      this.focusTimers.push(setTimeout(() => this.itemFocus(0), FIRST_ROW_FOCUS_DELAY_MS));
+    }
+  }
+
+  /** The arrows would also scroll the list by themselves; keyNav brings the row into view instead. */
+  rowKeyDown(ev: KeyboardEvent): void {
+    if (ev.key === 'ArrowDown' || ev.key === 'ArrowUp') ev.preventDefault();
+  }
+
+  /** Arrow keys and Enter released on a row. */
+  keyNav(ev: KeyboardEvent): void {
+    if (ev.key === 'ArrowDown' || ev.key === 'ArrowUp') {
+      this.itemNum = nextItemNum(this.itemNum, ev.key, this.items.length);
+      this.itemFocus(this.itemNum);
+    } else if (ev.key === 'Enter') {
+      this.selectItem();
+    }
+  }
+
+  /** Enter on a row picks the highlighted match. */
+  selectItem(): void {
+    if (this.itemNum < 0 || this.itemNum >= this.items.length) return;
+    this.pick(this.items[this.itemNum]);
+  }
+
+  clickItem(index: number): void {
+    if (index < 0 || index >= this.items.length) return;
+    this.itemNum = index;
+    this.pick(this.items[index]);
+  }
+
+  /** Moves the keyboard focus to a drawn row; a row not drawn keeps the focus where it is. */
+  itemFocus(index: number): void {
+    if (this.closed || index < 0 || index >= this.rows.length) return;
+    const target = this.host.nativeElement.querySelector<HTMLElement>(
+      `[data-row="${index}"] .focus-target`,
+    );
+    if (!target) return;
+    target.focus({ preventScroll: true });
+    // nearest: a row already in view stays put; the row's scroll margin clears the sticky header
+    target.closest('.pick-row')?.scrollIntoView?.({ block: 'nearest' });
+  }
+
+  /** The "Load more" button. */
+  loadMore(): void {
+    this.records = moreRecords(this.records, this.items.length);
+    this.showRows();
+  }
+
+  /** The scroll loader came within reach of the end of the rows. */
+  doInfinite(ev: Event): void {
+    this.loadMore();
+    void (ev.target as HTMLIonInfiniteScrollElement | null)?.complete?.();
+  }
+
+  close(): void {
+    this.finish(undefined);
+  }
+
+  private pick(record: PickRecord): void {
+    if (this.closed) return;
+    this.itemArray.push(record);
+    this.finish(this.itemArray);
+  }
+
+  /** Closes exactly once; data present means a pick. */
+  private finish(data: PickRecord[] | undefined): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.clearTimers();
+    this.searching = false;
+    if (this.asPage) {
+      void this.injector.get(NavController).back();
+      return;
+    }
+    const ctrl = this.modalCtrl;
+    if (!ctrl) return;
+    // this modal by its id, not whichever happens to be on top
+    const id = this.modalEl?.id;
+    const done = id ? ctrl.dismiss(data, undefined, id) : ctrl.dismiss(data);
+    void Promise.resolve(done).catch(() => undefined);
+  }
+
+  /** Draws the first `records` matches; after "more" only the new rows are worked out. */
+  private showRows(): void {
+    const count = shownCount(this.records, this.items.length);
+    if (this.rowsFor !== this.items || this.rows.length > count) {
+      this.rowsFor = this.items;
+      this.rows = [];
+    }
+    if (this.rows.length === count) return;
+    const layout = this.layout;
+    const added: ShownRow[] = [];
+    for (let i = this.rows.length; i < count; i++) {
+      const cells = cellsOf(layout, this.items[i], i).map((c, k) => ({
+        ...c,
+        numeric: !!layout?.columns[k].numeric,
+      }));
+      added.push({ cells });
+    }
+    this.rows = this.rows.concat(added);
+  }
+
+  private focusSearchBox(): void {
+    if (this.closed) return;
+    const box = this.host.nativeElement.querySelector('ion-searchbar') as
+      | (HTMLElement & { setFocus?: () => Promise<void> })
+      | null;
+    if (box?.setFocus) void box.setFocus();
+    else box?.querySelector('input')?.focus();
+  }
+
+  private clearTimers(): void {
+    if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
+    this.searchTimer = undefined;
+    for (const t of this.focusTimers) clearTimeout(t);
+    this.focusTimers = [];
+  }
+
+  private devTyp(): string {
+    const u = this.user as { getDevTyp?: () => string; varplatform?: string };
+    return (typeof u.getDevTyp === 'function' ? u.getDevTyp() : u.varplatform) ?? '';
+  }
+
+  private mark(name: string): void {
+    if (this.user.settings?.testHooks && typeof performance?.mark === 'function') performance.mark(name);
+  }
+}

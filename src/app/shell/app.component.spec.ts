@@ -1,0 +1,168 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router, RouteReuseStrategy, withRouterConfig } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { setupHub } from '../hub/testing/hub-testing';
+import { AppComponent } from './app.component';
+
+/** A screen that counts its page events, as screens reload their data on entry. */
+abstract class CountingPage {
+  static instances: CountingPage[] = [];
+  events: string[] = [];
+  constructor() {
+    CountingPage.instances.push(this);
+  }
+  ionViewWillEnter(): void {
+    this.events.push('willEnter');
+  }
+  ionViewDidEnter(): void {
+    this.events.push('didEnter');
+  }
+  ionViewWillLeave(): void {
+    this.events.push('willLeave');
+  }
+}
+
+@Component({
+  selector: 'app-test-a',
+  template: '<ion-content>A</ion-content>',
+  imports: [IonContent],
+})
+class PageA extends CountingPage {}
+
+@Component({
+  selector: 'app-test-b',
+  template: '<ion-content>B</ion-content>',
+  imports: [IonContent],
+})
+class PageB extends CountingPage {}
+
+@Component({
+  selector: 'app-test-c',
+  template: '<ion-content>C</ion-content>',
+  imports: [IonContent],
+})
+class PageC extends CountingPage {}
+
+describe('app shell start-up', () => {
+  function start(platforms: string[]): string {
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Platform, useValue: { platforms: () => platforms } },
+        { provide: NavController, useValue: {} },
+      ],
+    });
+    TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
+    const { user } = setupHub();
+    TestBed.createComponent(AppComponent);
+    return user.varplatform;
+  }
+
+  it.each([
+    [['android', 'mobile', 'phablet'], 'MOBILE'],
+    [['mobileweb', 'mobile', 'iphone', 'ios'], 'MOBILE'],
+    [['desktop'], 'core'],
+    [['ios', 'capacitor', 'hybrid'], 'core'],
+    [['electron', 'desktop'], 'core'],
+  ])('%o makes varplatform %s', (platforms, kind) => {
+    expect(start(platforms)).toBe(kind);
+  });
+});
+
+describe('navigating to the shown address', () => {
+  let router: Router;
+  let navCtrl: NavController;
+
+  async function go(url: string, how: 'router' | 'root' = 'router'): Promise<void> {
+    if (how === 'root') await navCtrl.navigateRoot(url);
+    else await router.navigateByUrl(url);
+    await new Promise((r) => setTimeout(r, 50));
+  }
+
+  const shown = () => {
+    const el = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    return el?.tagName.toLowerCase();
+  };
+
+  beforeEach(async () => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({}),
+        { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+        provideRouter(
+          [
+            { path: 'a', component: PageA },
+            { path: 'b', component: PageB },
+            { path: 'c', component: PageC },
+          ],
+          withRouterConfig({ onSameUrlNavigation: 'reload' }),
+        ),
+      ],
+    });
+    TestBed.overrideComponent(AppComponent, {
+      set: { template: '<ion-app><ion-router-outlet /></ion-app>' },
+    });
+    setupHub();
+    const fixture = TestBed.createComponent(AppComponent);
+    document.body.appendChild(fixture.nativeElement);
+    fixture.autoDetectChanges();
+    router = TestBed.inject(Router);
+    navCtrl = TestBed.inject(NavController);
+    await go('/a');
+  });
+
+  it('keeps the page and runs its entry again', async () => {
+    const created = CountingPage.instances.length;
+    const page = CountingPage.instances[created - 1];
+    expect(page).toBeInstanceOf(PageA);
+    const before = page.events.length;
+    const el = document.querySelector('app-test-a')!;
+    const seen: string[] = [];
+    for (const n of [
+      'ionViewWillLeave',
+      'ionViewDidLeave',
+      'ionViewWillEnter',
+      'ionViewDidEnter',
+    ]) {
+      el.addEventListener(n, () => seen.push(n));
+    }
+
+    await go('/a');
+
+    expect(CountingPage.instances).toHaveLength(created);
+    expect(page.events.slice(before)).toEqual(['willLeave', 'willEnter', 'didEnter']);
+    expect(document.querySelector('app-test-a')).toBe(el);
+    expect(seen).toEqual([
+      'ionViewWillLeave',
+      'ionViewDidLeave',
+      'ionViewWillEnter',
+      'ionViewDidEnter',
+    ]);
+  });
+
+  it('does not re-run the entry of a page reached by a new address', async () => {
+    const el = document.querySelector('app-test-a')!;
+    const seen: string[] = [];
+    el.addEventListener('ionViewWillEnter', () => seen.push('a'));
+    await go('/b');
+    expect(seen).toEqual([]);
+    expect(shown()).toBe('app-test-b');
+  });
+
+  it('does not let a same-address root navigation turn the next one into a root', async () => {
+    await go('/b');
+    await go('/b', 'root');
+    await go('/c');
+    // a plain forward step: a and b stay in the stack under c
+    const stack = Array.from(document.querySelectorAll('ion-router-outlet > .ion-page'));
+    expect(stack.map((p) => p.tagName.toLowerCase())).toEqual([
+      'app-test-a',
+      'app-test-b',
+      'app-test-c',
+    ]);
+  });
+});

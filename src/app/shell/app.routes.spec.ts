@@ -1,0 +1,145 @@
+import type { Route } from '@angular/router';
+import { routes } from './app.routes';
+import { CalendarPage } from '../dialogs/app-calendar/calendar.page';
+import { ListPage } from '../dialogs/app-list/list.page';
+import { List1Page } from '../dialogs/app-list/list1.page';
+import { LinksetupPage } from './linksetup/linksetup.page';
+import { LoginPage } from './login/login.page';
+import { PlaceholderPage } from './placeholder/placeholder.page';
+import { FolderPage } from './starter/folder/folder.page';
+import { MenuitemPage } from './starter/menuitem/menuitem.page';
+import { Pos1Page } from './starter/pos1/pos1.page';
+
+const ORDER = [
+  '',
+  'folder/:id',
+  'login',
+  'linksetup',
+  'dashboard',
+  'jobcard',
+  'list',
+  'feedback',
+  'jobcardexe',
+  'pkgstatus',
+  'bills',
+  'pos1',
+  'restdash',
+  'dashdetail',
+  'stock-ledger',
+  'stock',
+  'stockdet',
+  'restdash1',
+  'restdash1-det',
+  'mainpage',
+  'dashpurdet',
+  'allmnthdet',
+  'dataprevm',
+  'headdet',
+  'menuitem',
+  'list1',
+  'deftbl',
+  'hsn',
+  'defineparams',
+  'paramlist',
+  'defcards',
+  'calendar',
+  'msg-sent-log',
+  'productmaster',
+  'tblresrv',
+  'dashmob',
+  'ecarddet',
+  'bills-mobile',
+  'bill-mob-det',
+  'table-desc',
+  'kchanalys-mob',
+  'nc-billwise-det',
+  'zmo-console',
+];
+
+// Screens built by later work; until then each opens the shared placeholder.
+const LATER = [
+  'dashboard',
+  'jobcard',
+  'feedback',
+  'jobcardexe',
+  'pkgstatus',
+  'bills',
+  'restdash',
+  'dashdetail',
+  'stock-ledger',
+  'stock',
+  'stockdet',
+  'restdash1',
+  'restdash1-det',
+  'mainpage',
+  'dashpurdet',
+  'allmnthdet',
+  'dataprevm',
+  'headdet',
+  'deftbl',
+  'hsn',
+  'defineparams',
+  'paramlist',
+  'defcards',
+  'msg-sent-log',
+  'productmaster',
+  'tblresrv',
+  'dashmob',
+  'ecarddet',
+  'bills-mobile',
+  'bill-mob-det',
+  'table-desc',
+  'kchanalys-mob',
+  'nc-billwise-det',
+  'zmo-console',
+];
+
+const byPath = (path: string): Route => routes.find((r) => r.path === path)!;
+
+async function pageOf(path: string): Promise<unknown> {
+  const load = byPath(path).loadComponent!;
+  const loaded = await load();
+  return typeof loaded === 'object' && loaded && 'default' in loaded ? loaded.default : loaded;
+}
+
+describe('route table', () => {
+  it('holds every path once, in order', () => {
+    expect(routes.map((r) => r.path)).toEqual(ORDER);
+  });
+
+  it('sends the empty path to login, matching it whole', () => {
+    expect(routes[0]).toEqual({ path: '', redirectTo: 'login', pathMatch: 'full' });
+  });
+
+  it('has no wildcard and no children: every path is matched whole', () => {
+    for (const r of routes) {
+      expect(r.path).not.toContain('*');
+      expect(r.children).toBeUndefined();
+      expect(r.loadChildren).toBeUndefined();
+    }
+  });
+
+  it('loads every page lazily', () => {
+    for (const r of routes.slice(1)) {
+      expect(r.component, r.path).toBeUndefined();
+      expect(typeof r.loadComponent, r.path).toBe('function');
+    }
+  });
+
+  it.each(LATER)('%s opens the placeholder for now', async (path) => {
+    expect(await pageOf(path)).toBe(PlaceholderPage);
+  });
+
+  it.each([
+    ['folder/:id', FolderPage],
+    ['login', LoginPage],
+    ['linksetup', LinksetupPage],
+    ['list', ListPage],
+    ['pos1', Pos1Page],
+    ['menuitem', MenuitemPage],
+    ['list1', List1Page],
+    ['calendar', CalendarPage],
+  ] as const)('%s opens its own page', async (path, page) => {
+    expect(await pageOf(path)).toBe(page);
+  });
+});
