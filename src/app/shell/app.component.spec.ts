@@ -49,7 +49,7 @@ class PageB extends CountingPage {}
 class PageC extends CountingPage {}
 
 describe('app shell start-up', () => {
-  function start(platforms: string[]): string {
+  async function start(platforms: string[]): Promise<string> {
     TestBed.configureTestingModule({
       providers: [
         { provide: Platform, useValue: { platforms: () => platforms } },
@@ -57,6 +57,8 @@ describe('app shell start-up', () => {
       ],
     });
     TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
+    // the real template defers the menu, which needs its metadata resolved first
+    await TestBed.compileComponents();
     const { user } = setupHub();
     TestBed.createComponent(AppComponent);
     return user.varplatform;
@@ -68,8 +70,8 @@ describe('app shell start-up', () => {
     [['desktop'], 'core'],
     [['ios', 'capacitor', 'hybrid'], 'core'],
     [['electron', 'desktop'], 'core'],
-  ])('%o makes varplatform %s', (platforms, kind) => {
-    expect(start(platforms)).toBe(kind);
+  ])('%o makes varplatform %s', async (platforms, kind) => {
+    expect(await start(platforms)).toBe(kind);
   });
 });
 
@@ -106,6 +108,7 @@ describe('navigating to the shown address', () => {
     TestBed.overrideComponent(AppComponent, {
       set: { template: '<ion-app><ion-router-outlet /></ion-app>' },
     });
+    await TestBed.compileComponents();
     setupHub();
     const fixture = TestBed.createComponent(AppComponent);
     document.body.appendChild(fixture.nativeElement);
