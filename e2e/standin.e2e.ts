@@ -224,7 +224,9 @@ describe('files, reports and print', () => {
     const res = await fetch(e2e.standin.url + 'online/api/download.php?file=sample.txt');
     expect(res.status).toBe(200);
     expect(await res.text()).toContain('Marigold');
-    for (const bad of ['../server.ts', 'a/b.txt', '..', 'a\\b']) {
+    const inFolder = await fetch(e2e.standin.url + 'online/api/download.php?file=files%2Fsample.txt');
+    expect(inFolder.status).toBe(200);
+    for (const bad of ['../server.ts', 'a/b.txt', 'files/../server.ts', 'files/a/b.txt', '..', 'a\\b']) {
       const r = await fetch(e2e.standin.url + 'local/api/download.php?file=' + enc(bad));
       expect(r.status, bad).toBe(400);
     }

@@ -223,7 +223,9 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     sendReply(res, await def.handle(rec.pairs, ctx));
   }
 
-  async function handleDownload(res: ServerResponse, name: string): Promise<void> {
+  async function handleDownload(res: ServerResponse, requested: string): Promise<void> {
+    // the stock spreadsheets are asked for under the server's "files/" folder
+    const name = requested.startsWith('files/') ? requested.slice('files/'.length) : requested;
     if (name === '' || /[/\\]/.test(name) || name.includes('..') || name.includes('\0')) {
       errorPage(res, 400, 'Bad file name');
       return;

@@ -1,4 +1,6 @@
 import type { BaseName } from '../types';
+import { kitchAnalyPdf, updateReportChk } from './daily-report';
+import { generalExcel, stockExcel } from './spreadsheets';
 import { checkReceipeData } from './check-receipedata';
 import { dashboardParam } from './dashboard-param';
 import { foxp } from './foxp';
@@ -36,6 +38,11 @@ export const SCRIPTS: readonly ScriptDef[] = [
   itemList,
   listParameters,
   partyList,
+  // output: spreadsheets and the daily login report
+  generalExcel,
+  stockExcel,
+  updateReportChk,
+  kitchAnalyPdf,
 ];
 
 export function findScript(name: string, base: BaseName, list: readonly ScriptDef[] = SCRIPTS): ScriptDef | undefined {

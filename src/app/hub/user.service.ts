@@ -1,10 +1,11 @@
 import { Injectable } from '@angular/core';
-import { HubWrappers } from './wrappers';
+import { HubDailyReport } from './daily-report';
 
 /**
  * The hub: one object for the whole run, held by every screen as `user`.
  * Its code is split by topic along one class chain:
- * state -> feedback -> text -> requests -> link setup -> output -> login road -> wrappers.
+ * state -> feedback -> text -> requests -> link setup -> output -> login road -> wrappers
+ * -> daily report.
  */
 @Injectable({ providedIn: 'root' })
-export class UserService extends HubWrappers {}
+export class UserService extends HubDailyReport {}
