@@ -129,6 +129,8 @@ export function demoCompanies(timezone: string): DemoCompany[] {
         company: 'MARIGOLD KITCHEN',
         yr: '2026-27',
         ...base,
+        // works with both servers, so the dashboard shows its last-sync line
+        comp_online_offline: 'BOTH',
         connusr: 'mgk+usr/26=A&b',
         connstr: 'Zk9+Rk/Qx=9&db=mgk_2627;pw=K+3/',
         syncusr: 'mgk+sync/26=',

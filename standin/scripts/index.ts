@@ -17,6 +17,11 @@ import { COMPANY_SERVERS, type ScriptDef } from './script';
 import { syncPayment } from './sync-payment';
 import { updateData } from './updatedata';
 import { usageLog } from './usage-log';
+import { caldash } from './caldash';
+import { lastSync } from './last-sync';
+import { maxPurDate } from './max-pur-date';
+import { pymtSummary } from './pymt-summary';
+import { wDash, wDashSetting } from './w-dash';
 
 export * from './script';
 
@@ -38,6 +43,13 @@ export const SCRIPTS: readonly ScriptDef[] = [
   itemList,
   listParameters,
   partyList,
+  // the mobile dashboard
+  maxPurDate,
+  lastSync,
+  caldash,
+  wDash,
+  pymtSummary,
+  wDashSetting,
   // output: spreadsheets and the daily login report
   generalExcel,
   stockExcel,

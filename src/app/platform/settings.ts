@@ -15,12 +15,17 @@ export interface AppSettings {
   guardDefaults: Record<string, string>;
   /** Written only by the stand-in server in test mode: exposes a hook for browser tests. */
   testHooks?: boolean;
+  /** The web site linked under the mobile dashboard, and the link's text. */
+  footerLinkUrl?: string;
+  footerLinkText?: string;
 }
 
 export const APP_SETTINGS = new InjectionToken<AppSettings>('APP_SETTINGS');
 
 export const DEFAULT_REQUEST_TIMEOUT_MS = 120000;
 export const DEFAULT_SUPPORT_USER = 'DAZOREV';
+export const DEFAULT_FOOTER_LINK_URL = 'https://velmora.example/';
+export const DEFAULT_FOOTER_LINK_TEXT = 'Powered by Velmora';
 
 export class SettingsError extends Error {}
 
@@ -68,6 +73,8 @@ export function parseSettings(raw: unknown): AppSettings {
     requestTimeoutMs: timeout,
     guardDefaults,
     testHooks: r['testHooks'] === true,
+    footerLinkUrl: text(r, 'footerLinkUrl', DEFAULT_FOOTER_LINK_URL),
+    footerLinkText: text(r, 'footerLinkText', DEFAULT_FOOTER_LINK_TEXT),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { Route } from '@angular/router';
 import { routes } from './app.routes';
+import { DashmobPage } from '../screens/dashboards/dashmob/dashmob.page';
 import { CalendarPage } from '../dialogs/app-calendar/calendar.page';
 import { ListPage } from '../dialogs/app-list/list.page';
 import { List1Page } from '../dialogs/app-list/list1.page';
@@ -84,7 +85,6 @@ const LATER = [
   'msg-sent-log',
   'productmaster',
   'tblresrv',
-  'dashmob',
   'ecarddet',
   'bills-mobile',
   'bill-mob-det',
@@ -139,6 +139,7 @@ describe('route table', () => {
     ['menuitem', MenuitemPage],
     ['list1', List1Page],
     ['calendar', CalendarPage],
+    ['dashmob', DashmobPage],
   ] as const)('%s opens its own page', async (path, page) => {
     expect(await pageOf(path)).toBe(page);
   });

@@ -145,7 +145,8 @@ export const routes: Routes = [
   },
   {
     path: 'dashmob',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/dashboards/dashmob/dashmob.page').then((m) => m.DashmobPage),
   },
   {
     path: 'ecarddet',
