@@ -17,6 +17,7 @@ import { COMPANY_SERVERS, type ScriptDef } from './script';
 import { syncPayment } from './sync-payment';
 import { updateData } from './updatedata';
 import { usageLog } from './usage-log';
+import { discountPer, ncMobDet, paymentDetail, refund, voidQnty } from './sale-details';
 import { caldash } from './caldash';
 import { lastSync } from './last-sync';
 import { maxPurDate } from './max-pur-date';
@@ -55,6 +56,12 @@ export const SCRIPTS: readonly ScriptDef[] = [
   stockExcel,
   updateReportChk,
   kitchAnalyPdf,
+  // the mobile sale summary and its drill
+  ncMobDet,
+  refund,
+  voidQnty,
+  discountPer,
+  paymentDetail,
 ];
 
 export function findScript(name: string, base: BaseName, list: readonly ScriptDef[] = SCRIPTS): ScriptDef | undefined {

@@ -1,6 +1,9 @@
 import type { Route } from '@angular/router';
 import { routes } from './app.routes';
 import { DashmobPage } from '../screens/dashboards/dashmob/dashmob.page';
+import { BillMobDetPage } from '../screens/sales/bill-mob-det/bill-mob-det.page';
+import { BillsMobilePage } from '../screens/sales/bills-mobile/bills-mobile.page';
+import { NcBillwiseDetComponent } from '../screens/sales/nc-billwise-det/nc-billwise-det.component';
 import { CalendarPage } from '../dialogs/app-calendar/calendar.page';
 import { ListPage } from '../dialogs/app-list/list.page';
 import { List1Page } from '../dialogs/app-list/list1.page';
@@ -86,11 +89,8 @@ const LATER = [
   'productmaster',
   'tblresrv',
   'ecarddet',
-  'bills-mobile',
-  'bill-mob-det',
   'table-desc',
   'kchanalys-mob',
-  'nc-billwise-det',
   'zmo-console',
 ];
 
@@ -140,6 +140,9 @@ describe('route table', () => {
     ['list1', List1Page],
     ['calendar', CalendarPage],
     ['dashmob', DashmobPage],
+    ['bills-mobile', BillsMobilePage],
+    ['bill-mob-det', BillMobDetPage],
+    ['nc-billwise-det', NcBillwiseDetComponent],
   ] as const)('%s opens its own page', async (path, page) => {
     expect(await pageOf(path)).toBe(page);
   });

@@ -154,11 +154,13 @@ export const routes: Routes = [
   },
   {
     path: 'bills-mobile',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/sales/bills-mobile/bills-mobile.page').then((m) => m.BillsMobilePage),
   },
   {
     path: 'bill-mob-det',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/sales/bill-mob-det/bill-mob-det.page').then((m) => m.BillMobDetPage),
   },
   {
     path: 'table-desc',
@@ -170,7 +172,10 @@ export const routes: Routes = [
   },
   {
     path: 'nc-billwise-det',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/sales/nc-billwise-det/nc-billwise-det.component').then(
+        (m) => m.NcBillwiseDetComponent,
+      ),
   },
   {
     path: 'zmo-console',
