@@ -44,7 +44,7 @@ function baseRecord(timezone: string): CompanyRecord {
     substorechk: 'N',
     liq_substore: 'N',
     dashisurec: 'N',
-    dashwm: 'N',
+    dashwm: 'WEEKLY',
     service_charges: 'N',
     loyalty_prog: 'N',
     comp_online_offline: 'Y',

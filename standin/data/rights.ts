@@ -47,6 +47,7 @@ function restaurantTree(): RightsModule[] {
           dash('Accounts Dashboard', 'ACCTS'),
           dash('Invoices', 'INVOICE'),
           dash('Collections & Payments', 'COLLECTION'),
+          dash('Planning Vs Collection', 'PLNCOL'),
           dash('Income & Expense', 'INCOMEEXP'),
           dash('Documents', 'DOCS'),
           dash('Customer Dashboard', 'CUS'),

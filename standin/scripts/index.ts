@@ -17,6 +17,7 @@ import { COMPANY_SERVERS, type ScriptDef } from './script';
 import { syncPayment } from './sync-payment';
 import { updateData } from './updatedata';
 import { usageLog } from './usage-log';
+import { DESKTOP_DASH_SCRIPTS } from './desktop-dash';
 import { discountPer, ncMobDet, paymentDetail, refund, voidQnty } from './sale-details';
 import { caldash } from './caldash';
 import { lastSync } from './last-sync';
@@ -62,6 +63,8 @@ export const SCRIPTS: readonly ScriptDef[] = [
   voidQnty,
   discountPer,
   paymentDetail,
+  // the desktop dashboard and its type panels
+  ...DESKTOP_DASH_SCRIPTS,
 ];
 
 export function findScript(name: string, base: BaseName, list: readonly ScriptDef[] = SCRIPTS): ScriptDef | undefined {

@@ -616,7 +616,8 @@ describe('the desktop Compute', () => {
     await computeDesktop(s.user, page, 'gsum', 'LOAD');
     expect(s.fb.loading.made).toHaveLength(0);
     expect(page.k_total).toBe(5);
-    expect(page.running_tot).toBe(0);
+    // no running total in the reply: none is held, so the Sale card hides its unbilled line
+    expect(page.running_tot).toBeUndefined();
   });
 
   it('close stores the dates and hides the overlay; a refused reply keeps the summary', async () => {

@@ -349,7 +349,8 @@ export interface DesktopComputePage {
   /** "compute" once a Compute has succeeded. */
   showres: string;
   showcom: string;
-  running_tot: number | string;
+  /** The running tables' total; undefined when the reply has none, which hides its line. */
+  running_tot: number | string | undefined;
   /** Sale plus the running tables, to two decimals. */
   k_total: number;
   /** The computed dates, DD-MON-YYYY. */
@@ -401,7 +402,8 @@ export async function computeDesktop(
 
   page.showres = 'compute';
   storeDashSummary(user, reply, 'desktop');
-  page.running_tot = orZero(reply.RUNN_TOT);
+  page.running_tot =
+    reply.RUNN_TOT === null || reply.RUNN_TOT === undefined ? undefined : reply.RUNN_TOT;
   page.k_total = Number((toNumber(user.gsum) + toNumber(page.running_tot)).toFixed(2));
   page.showcom = 'Y';
   page.showcomp = 'N';

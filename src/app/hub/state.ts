@@ -182,8 +182,9 @@ export abstract class HubState {
   headercolor = '';
   bilinvoicedetail: Row[] = [];
   purchasebilldetail: Row[] = [];
-  billxatotal = 0;
-  billxbtotal = 0;
+  /** The totals row (or rows) of the slab the detail page opens with. */
+  billxatotal: Row | Row[] | number = 0;
+  billxbtotal: Row | Row[] | number = 0;
   billmonth = '';
   gprty = '';
   gprbgrp = '';
@@ -240,6 +241,13 @@ export abstract class HubState {
   runningTotal: number | string = 0;
   runningAmt: number | string = 0;
   no_pax: number | string = 0;
+
+  // --- Desktop dashboard hand-overs ---
+  /** Pending totals of sale invoices and purchase bills, as the last invoice load sent them. */
+  xatotal = '';
+  xbtotal = '';
+  /** The invoice screen's mode left by the "Sale invoice" and "Purchase" tiles: "SALE" or "PURCHASE". */
+  _pick = '';
 }
 
 /** What the password prompt hands over when it closes. */

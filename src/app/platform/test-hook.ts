@@ -1,4 +1,5 @@
 import { inject, Injector } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { AppSettings } from './settings';
 
@@ -19,8 +20,40 @@ export function exposeTestHook(settings: AppSettings, parts: Record<string, unkn
   window.__kestrums = {
     ...(window.__kestrums ?? {}),
     ...(injector ? pickListHook(injector) : {}),
+    ...(parts['router'] instanceof Router ? navStatesHook(parts['router']) : {}),
     ...parts,
   };
+}
+
+/** One finished navigation: the address reached and the navigation state it carried. */
+export interface RecordedNavigation {
+  url: string;
+  state: unknown;
+}
+
+/**
+ * `navStates`: every finished navigation in order, with a copy of its navigation state, so a test
+ * can check what a screen was handed even when that screen does not read it.
+ */
+export function navStatesHook(router: Router): { navStates: RecordedNavigation[] } {
+  const navStates: RecordedNavigation[] = [];
+  router.events.subscribe((ev) => {
+    if (!(ev instanceof NavigationEnd)) return;
+    const state = router.lastSuccessfulNavigation()?.extras.state;
+    navStates.push({
+      url: ev.urlAfterRedirects,
+      state: state === undefined ? null : copyOf(state),
+    });
+  });
+  return { navStates };
+}
+
+function copyOf(v: unknown): unknown {
+  try {
+    return structuredClone(v);
+  } catch {
+    return JSON.parse(JSON.stringify(v)) as unknown;
+  }
 }
 
 /**

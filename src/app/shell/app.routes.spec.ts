@@ -1,5 +1,6 @@
 import type { Route } from '@angular/router';
 import { routes } from './app.routes';
+import { DashboardPage } from '../screens/dashboards/dashboard/dashboard.page';
 import { DashmobPage } from '../screens/dashboards/dashmob/dashmob.page';
 import { BillMobDetPage } from '../screens/sales/bill-mob-det/bill-mob-det.page';
 import { BillsMobilePage } from '../screens/sales/bills-mobile/bills-mobile.page';
@@ -62,7 +63,6 @@ const ORDER = [
 
 // Screens built by later work; until then each opens the shared placeholder.
 const LATER = [
-  'dashboard',
   'jobcard',
   'feedback',
   'jobcardexe',
@@ -140,6 +140,7 @@ describe('route table', () => {
     ['list1', List1Page],
     ['calendar', CalendarPage],
     ['dashmob', DashmobPage],
+    ['dashboard', DashboardPage],
     ['bills-mobile', BillsMobilePage],
     ['bill-mob-det', BillMobDetPage],
     ['nc-billwise-det', NcBillwiseDetComponent],

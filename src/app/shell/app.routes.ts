@@ -20,7 +20,8 @@ export const routes: Routes = [
   },
   {
     path: 'dashboard',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/dashboards/dashboard/dashboard.page').then((m) => m.DashboardPage),
   },
   {
     path: 'jobcard',
