@@ -1,6 +1,7 @@
 import type { BaseName } from '../types';
 import { kitchAnalyPdf, updateReportChk } from './daily-report';
 import { generalExcel, stockExcel } from './spreadsheets';
+import { caldash } from './caldash';
 import { checkReceipeData } from './check-receipedata';
 import { dashboardParam } from './dashboard-param';
 import { foxp } from './foxp';
@@ -17,13 +18,15 @@ import { COMPANY_SERVERS, type ScriptDef } from './script';
 import { syncPayment } from './sync-payment';
 import { updateData } from './updatedata';
 import { usageLog } from './usage-log';
-import { DESKTOP_DASH_SCRIPTS } from './desktop-dash';
-import { discountPer, ncMobDet, paymentDetail, refund, voidQnty } from './sale-details';
-import { caldash } from './caldash';
 import { lastSync } from './last-sync';
 import { maxPurDate } from './max-pur-date';
 import { pymtSummary } from './pymt-summary';
 import { wDash, wDashSetting } from './w-dash';
+import { discountPer, ncMobDet, paymentDetail, refund, voidQnty } from './sale-details';
+import { DESKTOP_DASH_SCRIPTS } from './desktop-dash';
+import { runningTableParams, tableList } from './floor';
+import { ncDatewise } from './nc-datewise';
+import { kitchenAnalysis, tableAllocation } from './restaurant-floor';
 
 export * from './script';
 
@@ -65,6 +68,12 @@ export const SCRIPTS: readonly ScriptDef[] = [
   paymentDetail,
   // the desktop dashboard and its type panels
   ...DESKTOP_DASH_SCRIPTS,
+  // the restaurant analytics and floor
+  ncDatewise,
+  tableList,
+  runningTableParams,
+  kitchenAnalysis,
+  tableAllocation,
 ];
 
 export function findScript(name: string, base: BaseName, list: readonly ScriptDef[] = SCRIPTS): ScriptDef | undefined {

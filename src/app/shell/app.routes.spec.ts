@@ -2,6 +2,11 @@ import type { Route } from '@angular/router';
 import { routes } from './app.routes';
 import { DashboardPage } from '../screens/dashboards/dashboard/dashboard.page';
 import { DashmobPage } from '../screens/dashboards/dashmob/dashmob.page';
+import { RestdashPage } from '../screens/restaurant/restdash/restdash.page';
+import { TblresrvPage } from '../screens/restaurant/tblresrv/tblresrv.page';
+import { TableDescPage } from '../screens/restaurant/table-desc/table-desc.page';
+import { KchanalysMobPage } from '../screens/restaurant/kchanalys-mob/kchanalys-mob.page';
+import { ZmoConsolePage } from '../screens/restaurant/zmo-console/zmo-console.page';
 import { BillMobDetPage } from '../screens/sales/bill-mob-det/bill-mob-det.page';
 import { BillsMobilePage } from '../screens/sales/bills-mobile/bills-mobile.page';
 import { NcBillwiseDetComponent } from '../screens/sales/nc-billwise-det/nc-billwise-det.component';
@@ -68,7 +73,6 @@ const LATER = [
   'jobcardexe',
   'pkgstatus',
   'bills',
-  'restdash',
   'dashdetail',
   'stock-ledger',
   'stock',
@@ -87,11 +91,7 @@ const LATER = [
   'defcards',
   'msg-sent-log',
   'productmaster',
-  'tblresrv',
   'ecarddet',
-  'table-desc',
-  'kchanalys-mob',
-  'zmo-console',
 ];
 
 const byPath = (path: string): Route => routes.find((r) => r.path === path)!;
@@ -141,6 +141,11 @@ describe('route table', () => {
     ['calendar', CalendarPage],
     ['dashmob', DashmobPage],
     ['dashboard', DashboardPage],
+    ['restdash', RestdashPage],
+    ['tblresrv', TblresrvPage],
+    ['table-desc', TableDescPage],
+    ['kchanalys-mob', KchanalysMobPage],
+    ['zmo-console', ZmoConsolePage],
     ['bills-mobile', BillsMobilePage],
     ['bill-mob-det', BillMobDetPage],
     ['nc-billwise-det', NcBillwiseDetComponent],

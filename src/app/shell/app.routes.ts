@@ -53,7 +53,8 @@ export const routes: Routes = [
   },
   {
     path: 'restdash',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/restaurant/restdash/restdash.page').then((m) => m.RestdashPage),
   },
   {
     path: 'dashdetail',
@@ -142,7 +143,8 @@ export const routes: Routes = [
   },
   {
     path: 'tblresrv',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/restaurant/tblresrv/tblresrv.page').then((m) => m.TblresrvPage),
   },
   {
     path: 'dashmob',
@@ -165,11 +167,13 @@ export const routes: Routes = [
   },
   {
     path: 'table-desc',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/restaurant/table-desc/table-desc.page').then((m) => m.TableDescPage),
   },
   {
     path: 'kchanalys-mob',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/restaurant/kchanalys-mob/kchanalys-mob.page').then((m) => m.KchanalysMobPage),
   },
   {
     path: 'nc-billwise-det',
@@ -180,6 +184,7 @@ export const routes: Routes = [
   },
   {
     path: 'zmo-console',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/restaurant/zmo-console/zmo-console.page').then((m) => m.ZmoConsolePage),
   },
 ];

@@ -14,8 +14,14 @@ describe('charts whose colours end', () => {
   });
 
   it('colours 25 discount bars from the twenty colours, then the default', () => {
-    const labels = Array.from({ length: 25 }, (_, i) => `${String(i + 1).padStart(2, '0')}-DEC-2026`);
-    const c = discountBarChart(labels, labels.map((_, i) => i));
+    const labels = Array.from(
+      { length: 25 },
+      (_, i) => `${String(i + 1).padStart(2, '0')}-DEC-2026`,
+    );
+    const c = discountBarChart(
+      labels,
+      labels.map((_, i) => i),
+    );
     const ds = c.data.datasets[0];
     const bg = ds.backgroundColor as string[];
     expect(bg.slice(0, 10)).toEqual([...PALETTE]);
@@ -46,9 +52,16 @@ describe('charts whose colours end', () => {
   });
 
   it('gives payment slices past the seventh the default colour, hovered the same', () => {
-    const c = paymentSplitChart(['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I'], [1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    const c = paymentSplitChart(
+      ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I'],
+      [1, 2, 3, 4, 5, 6, 7, 8, 9],
+    );
     const ds = c.data.datasets[0];
-    expect(ds.backgroundColor).toEqual([...PAYMENT_COLOURS, CHART_DEFAULT_COLOUR, CHART_DEFAULT_COLOUR]);
+    expect(ds.backgroundColor).toEqual([
+      ...PAYMENT_COLOURS,
+      CHART_DEFAULT_COLOUR,
+      CHART_DEFAULT_COLOUR,
+    ]);
     expect(ds.hoverBackgroundColor).toEqual(ds.backgroundColor);
     expect(c.options).toBeUndefined();
   });
