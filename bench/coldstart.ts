@@ -20,7 +20,11 @@ function loginVisibleAt(): number | false {
     if (t.textContent?.trim() !== 'Login') continue;
     if (t.closest('.ion-page-invisible, .ion-page-hidden')) continue;
     const r = t.getBoundingClientRect();
-    if (r.width > 0 && r.height > 0 && t.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+    if (
+      r.width > 0 &&
+      r.height > 0 &&
+      t.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+    ) {
       return performance.now();
     }
   }
@@ -37,7 +41,10 @@ async function coldStarts(url: string): Promise<number[]> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
       await page.goto(url, { waitUntil: 'commit' });
-      const handle = await page.waitForFunction(loginVisibleAt, undefined, { polling: 'raf', timeout: 60_000 });
+      const handle = await page.waitForFunction(loginVisibleAt, undefined, {
+        polling: 'raf',
+        timeout: 60_000,
+      });
       times.push(Math.round((await handle.jsonValue()) as number));
       await context.close();
     }
@@ -79,7 +86,9 @@ function initialScripts(): Set<string> {
     seen.add(f);
     const code = readFileSync(path.join(DIST, f), 'utf8');
     // `import{a}from"./x.js"`, `import"./x.js"`, `export{a}from"./x.js"`; `import("./x.js")` is lazy.
-    for (const m of code.matchAll(/(?:\bimport|\bexport)\s*(?:[^"'();]*?\bfrom\s*)?["']\.\/([\w.-]+\.js)["']/g)) {
+    for (const m of code.matchAll(
+      /(?:\bimport|\bexport)\s*(?:[^"'();]*?\bfrom\s*)?["']\.\/([\w.-]+\.js)["']/g,
+    )) {
       queue.push(m[1]);
     }
   }
@@ -103,7 +112,9 @@ async function main(): Promise<void> {
   const mid = sorted.length >> 1;
   const median = sorted.length % 2 ? sorted[mid] : Math.round((sorted[mid - 1] + sorted[mid]) / 2);
 
-  console.log(`\nCold start to the login screen: ${RUNS} runs, phone size, CPU slowed ${CPU_SLOWDOWN}x`);
+  console.log(
+    `\nCold start to the login screen: ${RUNS} runs, phone size, CPU slowed ${CPU_SLOWDOWN}x`,
+  );
   console.log(`  median ${median} ms   min ${sorted[0]} ms   max ${sorted[sorted.length - 1]} ms`);
   console.log(`  runs: ${times.join(', ')} ms`);
 

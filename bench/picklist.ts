@@ -14,13 +14,26 @@ import { filter } from '../src/app/hub/text';
 import { startStandin } from '../standin/server';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
-const SIZES = (process.env['BENCH_SIZES'] ?? 'desktop,phone').split(',').map((s) => s.trim()) as Size[];
+const SIZES = (process.env['BENCH_SIZES'] ?? 'desktop,phone')
+  .split(',')
+  .map((s) => s.trim()) as Size[];
 const CPU_SLOWDOWN = 4;
 const ROWS = 20_000;
 const LABEL = 'Select Name';
 const COLS = ['NAME', 'ALTCODE', 'CODE', 'SAVICTG'];
 /** Each matches well over 100 rows, and each differs from the one before. */
-const TERMS = ['paneer', 'tikka', 'masala', 'naan', 'dal', 'roll', 'lassi', 'chai', 'biryani', 'kulfi'];
+const TERMS = [
+  'paneer',
+  'tikka',
+  'masala',
+  'naan',
+  'dal',
+  'roll',
+  'lassi',
+  'chai',
+  'biryani',
+  'kulfi',
+];
 
 // The pick list's timeline marks (pick-list-base.ts).
 const MARK_OPENED = 'picklist:opened';
@@ -29,8 +42,31 @@ const MARK_FILTER_END = 'picklist:filter-end';
 
 /** A made-up item master, handed to the page and to the pure search alike. */
 function makeItems(n: number): Record<string, string>[] {
-  const a = ['Paneer', 'Chicken', 'Veg', 'Mutton', 'Egg', 'Dal', 'Aloo', 'Fish', 'Mushroom', 'Gobi'];
-  const b = ['Tikka', 'Masala', 'Biryani', 'Roll', 'Naan', 'Lassi', 'Chai', 'Kulfi', 'Fry', 'Curry', 'Soup'];
+  const a = [
+    'Paneer',
+    'Chicken',
+    'Veg',
+    'Mutton',
+    'Egg',
+    'Dal',
+    'Aloo',
+    'Fish',
+    'Mushroom',
+    'Gobi',
+  ];
+  const b = [
+    'Tikka',
+    'Masala',
+    'Biryani',
+    'Roll',
+    'Naan',
+    'Lassi',
+    'Chai',
+    'Kulfi',
+    'Fry',
+    'Curry',
+    'Soup',
+  ];
   const grp = ['STARTERS', 'MAIN COURSE', 'BREADS', 'BEVERAGES', 'DESSERTS'];
   const out: Record<string, string>[] = [];
   for (let i = 0; i < n; i++) {
@@ -66,7 +102,9 @@ function stats(values: number[]): Stats {
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 const line = (name: string, v: number[]) => {
   const s = stats(v);
-  console.log(`  ${name.padEnd(44)} median ${ms(s.median).padStart(10)}   min ${ms(s.min).padStart(10)}   max ${ms(s.max).padStart(10)}`);
+  console.log(
+    `  ${name.padEnd(44)} median ${ms(s.median).padStart(10)}   min ${ms(s.min).padStart(10)}   max ${ms(s.max).padStart(10)}`,
+  );
 };
 
 interface Hook {
@@ -74,7 +112,9 @@ interface Hook {
 }
 
 /** Opens the dialog; resolves once its first rows are on screen (a frame after they appear). */
-async function openTimed(page: Page): Promise<{ total: number; fromAppeared: number; rows: number }> {
+async function openTimed(
+  page: Page,
+): Promise<{ total: number; fromAppeared: number; rows: number }> {
   return page.evaluate(
     ({ label, cols, opened }) =>
       new Promise<{ total: number; fromAppeared: number; rows: number }>((resolve) => {
@@ -88,7 +128,11 @@ async function openTimed(page: Page): Promise<{ total: number; fromAppeared: num
           requestAnimationFrame(() => {
             const t1 = performance.now();
             const mark = performance.getEntriesByName(opened)[0];
-            resolve({ total: t1 - t0, fromAppeared: mark ? t1 - mark.startTime : NaN, rows: rows.length });
+            resolve({
+              total: t1 - t0,
+              fromAppeared: mark ? t1 - mark.startTime : NaN,
+              rows: rows.length,
+            });
           });
         };
         poll();
@@ -110,10 +154,19 @@ async function searchTimed(
   page: Page,
   term: string,
 ): Promise<{ toFrame: number; toPaint: number; filter: number; count: string; rows: number }> {
-  const before = await page.evaluate((m) => performance.getEntriesByName(m).length, MARK_FILTER_START);
+  const before = await page.evaluate(
+    (m) => performance.getEntriesByName(m).length,
+    MARK_FILTER_START,
+  );
   const result = page.evaluate(
     ({ start, end, before }) =>
-      new Promise<{ toFrame: number; toPaint: number; filter: number; count: string; rows: number }>((resolve) => {
+      new Promise<{
+        toFrame: number;
+        toPaint: number;
+        filter: number;
+        count: string;
+        rows: number;
+      }>((resolve) => {
         const table = document.querySelector('ion-modal .pick-table')!;
         const obs = new MutationObserver(() => {
           const marks = performance.getEntriesByName(start);
@@ -154,11 +207,19 @@ async function benchSize(size: Size, url: string): Promise<void> {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(url);
-    await page.waitForFunction(() => {
-      const k = (window as unknown as { __kestrums?: Partial<Hook> }).__kestrums;
-      return typeof k?.openPickList === 'function';
-    }, undefined, { timeout: 60_000 });
-    const kind = await page.evaluate(() => (window as unknown as { __kestrums: { user: { varplatform: string } } }).__kestrums.user.varplatform);
+    await page.waitForFunction(
+      () => {
+        const k = (window as unknown as { __kestrums?: Partial<Hook> }).__kestrums;
+        return typeof k?.openPickList === 'function';
+      },
+      undefined,
+      { timeout: 60_000 },
+    );
+    const kind = await page.evaluate(
+      () =>
+        (window as unknown as { __kestrums: { user: { varplatform: string } } }).__kestrums.user
+          .varplatform,
+    );
     await page.evaluate((items) => {
       (window as unknown as { __benchItems: unknown[] }).__benchItems = items;
     }, makeItems(ROWS));
@@ -199,7 +260,9 @@ async function benchSize(size: Size, url: string): Promise<void> {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const vp = CONTEXT_OPTIONS[size].viewport!;
-    console.log(`\n${size} ${vp.width}x${vp.height} (platform kind "${kind}"), "${LABEL}" over ${ROWS} rows, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs`);
+    console.log(
+      `\n${size} ${vp.width}x${vp.height} (platform kind "${kind}"), "${LABEL}" over ${ROWS} rows, CPU slowed ${CPU_SLOWDOWN}x, ${RUNS} runs`,
+    );
     line('(a) open -> first rows painted', open);
     line('    of which: appeared -> first rows painted', openAppeared);
     console.log(`      rows in the page after opening: ${openRows}`);
@@ -217,7 +280,9 @@ async function benchSize(size: Size, url: string): Promise<void> {
 /** (c) the pure search, in Node at full speed. */
 function pureFilter(): void {
   const rows = makeItems(ROWS);
-  console.log(`\nPure search, Node ${process.version}, ${ROWS} rows, 50 runs each (no CPU slowdown)`);
+  console.log(
+    `\nPure search, Node ${process.version}, ${ROWS} rows, 50 runs each (no CPU slowdown)`,
+  );
   for (const keys of [COLS, ['NAME', 'CODE'], ['NAME']]) {
     const times: number[] = [];
     for (let warm = 0; warm < 20; warm++) filter(rows, keys, TERMS[warm % TERMS.length]);

@@ -20,7 +20,6 @@ import {
 
 const e2e = useE2E();
 
-
 /** Everything in the device store, as [key, value] pairs. */
 function deviceStore(page: Page): Promise<[string, unknown][]> {
   return page.evaluate(

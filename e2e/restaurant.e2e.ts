@@ -199,11 +199,17 @@ describe('restaurant analytics and floor', () => {
       await ncTable.scrollIntoViewIfNeeded();
       await app.shot('restdash-tables');
       // a sort renumbers Sno
-      await ncTable.locator('th.sortable').click();
-      const amounts = (await ncTable.locator('tbody tr td:nth-child(3)').allInnerTexts()).map(
-        Number,
-      );
-      expect(amounts).toEqual([...amounts].sort((a, b) => b - a));
+      // the card is still settling after it opened; send the click to the heading itself
+      await ncTable.locator('th.sortable').dispatchEvent('click');
+      const amountsShown = async () =>
+        (await ncTable.locator('tbody tr td:nth-child(3)').allInnerTexts()).map(Number);
+      // the table is drawn again after the click: wait for the sorted order
+      await expect
+        .poll(async () => {
+          const a = await amountsShown();
+          return a.every((v, i) => i === 0 || a[i - 1] >= v);
+        })
+        .toBe(true);
       expect(await ncTable.locator('tbody tr td:first-child').allInnerTexts()).toEqual(
         Array.from({ length: days }, (_, i) => String(i + 1)),
       );

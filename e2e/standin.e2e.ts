@@ -49,7 +49,10 @@ function connectionKeys(c: Record<string, string>): string {
 
 describe('settings.json', () => {
   test('points every service at the stand-in and exposes the test hook', async () => {
-    const s = (await (await fetch(e2e.standin.url + 'settings.json')).json()) as Record<string, unknown>;
+    const s = (await (await fetch(e2e.standin.url + 'settings.json')).json()) as Record<
+      string,
+      unknown
+    >;
     const o = e2e.standin.origin;
     expect(s).toMatchObject({
       centralApiBase: `${o}/kestrums/api/`,
@@ -65,7 +68,10 @@ describe('settings.json', () => {
 
   test('the control API changes its fields until reset', async () => {
     await e2e.standin.settings({ onlineAddresses: [] });
-    let s = (await (await fetch(e2e.standin.url + 'settings.json')).json()) as Record<string, unknown>;
+    let s = (await (await fetch(e2e.standin.url + 'settings.json')).json()) as Record<
+      string,
+      unknown
+    >;
     expect(s['onlineAddresses']).toEqual([]);
     await e2e.standin.reset();
     s = (await (await fetch(e2e.standin.url + 'settings.json')).json()) as Record<string, unknown>;
@@ -76,7 +82,10 @@ describe('settings.json', () => {
 describe('link setup', () => {
   test('the demo key answers its record, at the central server and at each company server', async () => {
     for (const base of ['kestrums', 'online', 'local']) {
-      const reply = (await postJson(`${base}/api/link_setup.php`, '&MODE=&company=&comp_key=MARIGOLD01')) as unknown;
+      const reply = (await postJson(
+        `${base}/api/link_setup.php`,
+        '&MODE=&company=&comp_key=MARIGOLD01',
+      )) as unknown;
       expect(Array.isArray(reply)).toBe(true);
       expect((reply as Record<string, string>[])[0]).toEqual({
         COMPANY_KEY: 'MARIGOLD01',
@@ -102,13 +111,25 @@ describe('link setup', () => {
 
 describe('login', () => {
   test('the owner gets two company records with every configuration key and true lengths', async () => {
-    const reply = await postJson('online/api/lgdravex_array.php', loginBody('arjun', 'marigold@26'));
+    const reply = await postJson(
+      'online/api/lgdravex_array.php',
+      loginBody('arjun', 'marigold@26'),
+    );
     expect(reply['status']).toBe('success');
     expect(reply['REPORT_SEND']).toBe('N');
     const comp = reply['COMP'] as Record<string, string>[];
     expect(comp.map((c) => c['company'])).toEqual(['MARIGOLD KITCHEN', 'MARIGOLD HAIR & SPA']);
     for (const c of comp) {
-      for (const k of ['connusr', 'connstr', 'syncusr', 'syncstr', 'timezone', 'dashtype', 'kestrums_loginotp', 'einv_allow']) {
+      for (const k of [
+        'connusr',
+        'connstr',
+        'syncusr',
+        'syncstr',
+        'timezone',
+        'dashtype',
+        'kestrums_loginotp',
+        'einv_allow',
+      ]) {
         expect(c, k).toHaveProperty(k);
       }
       expect(c['totallenc']).toBe(String(c['connstr'].length));
@@ -124,12 +145,16 @@ describe('login', () => {
 
   test('a wrong password, a wrong length or a Base64 sent unencoded is refused', async () => {
     const refused = { status: 'error', message: 'Invalid Username or Password' };
-    expect(await postJson('online/api/lgdravex_array.php', loginBody('ARJUN', 'wrong'))).toEqual(refused);
+    expect(await postJson('online/api/lgdravex_array.php', loginBody('ARJUN', 'wrong'))).toEqual(
+      refused,
+    );
     const wrongLength = loginBody('ARJUN', 'marigold@26').replace('totallen=11', 'totallen=10');
     expect(await postJson('online/api/lgdravex_array.php', wrongLength)).toEqual(refused);
     // A Base64 '+' sent without encoding arrives as a blank: the server does not repair it.
     expect(b64('kestrums>26')).toContain('+');
-    expect((await postJson('online/api/lgdravex_array.php', loginBody('DAZOREV', 'kestrums>26'))).status).toBe('success');
+    expect(
+      (await postJson('online/api/lgdravex_array.php', loginBody('DAZOREV', 'kestrums>26'))).status,
+    ).toBe('success');
     const unencoded = `&lgusr=DAZOREV&lgpwd=${b64('kestrums>26')}&totallen=11`;
     expect(await postJson('online/api/lgdravex_array.php', unencoded)).toEqual(refused);
     // '=' alone survives unencoded.
@@ -141,7 +166,10 @@ describe('login', () => {
 describe('connection check', () => {
   test('connection strings encoded once pass; sent raw or encoded twice they are refused', async () => {
     const [rest] = await demoCompanies();
-    const good = await postJson('online/api/check_receipedata.php', '&sync_receipe=N' + connectionKeys(rest));
+    const good = await postJson(
+      'online/api/check_receipedata.php',
+      '&sync_receipe=N' + connectionKeys(rest),
+    );
     expect(good.STATUS).toBe('success');
 
     const raw = `&sync_receipe=N&cnusr=${rest['connusr']}&cnstr=${rest['connstr']}&totallenc=${rest['totallenc']}&totallenu=${rest['totallenu']}`;
@@ -150,7 +178,9 @@ describe('connection check', () => {
       MESSAGE: 'Invalid connection',
     });
     const twice = `&sync_receipe=N&cnusr=${enc(enc(rest['connusr']))}&cnstr=${enc(enc(rest['connstr']))}`;
-    expect((await postJson('online/api/check_receipedata.php', twice)).MESSAGE).toBe('Invalid connection');
+    expect((await postJson('online/api/check_receipedata.php', twice)).MESSAGE).toBe(
+      'Invalid connection',
+    );
   });
 
   test('a script missing one of its keys answers an error naming it', async () => {
@@ -168,7 +198,10 @@ describe('connection check', () => {
 
 describe('recording', () => {
   test('keeps base, script and pairs in order, the bare time pair as a key without value', async () => {
-    await post('local/api/link_setup.php', '&MODE=OFFLINE&company=A%20%26%20B&1712345678901&comp_key=MARIGOLD01');
+    await post(
+      'local/api/link_setup.php',
+      '&MODE=OFFLINE&company=A%20%26%20B&1712345678901&comp_key=MARIGOLD01',
+    );
     const [r] = await e2e.standin.requests('link_setup.php');
     expect(r.base).toBe('/local/api/');
     expect(r.pairs).toEqual([
@@ -184,30 +217,49 @@ describe('recording', () => {
 
 describe('overrides', () => {
   test('a given JSON, a broken body and an HTTP error replace a reply', async () => {
-    await e2e.standin.override({ script: 'link_setup.php', json: { STATUS: 'notice', MESSAGE: 'busy' }, times: 1 });
-    await e2e.standin.override({ script: 'lgdravex_array.php', base: '/online/api/', body: '<b>Fatal error</b>' });
+    await e2e.standin.override({
+      script: 'link_setup.php',
+      json: { STATUS: 'notice', MESSAGE: 'busy' },
+      times: 1,
+    });
+    await e2e.standin.override({
+      script: 'lgdravex_array.php',
+      base: '/online/api/',
+      body: '<b>Fatal error</b>',
+    });
     await e2e.standin.override({ script: 'rights.php', status: 500 });
     expect(await postJson('kestrums/api/link_setup.php', '&comp_key=MARIGOLD01')).toEqual({
       STATUS: 'notice',
       MESSAGE: 'busy',
     });
     // `times: 1` is used up; the normal reply is back.
-    expect(Array.isArray(await postJson('kestrums/api/link_setup.php', '&comp_key=MARIGOLD01'))).toBe(true);
-    expect(await (await post('online/api/lgdravex_array.php', '')).text()).toBe('<b>Fatal error</b>');
+    expect(
+      Array.isArray(await postJson('kestrums/api/link_setup.php', '&comp_key=MARIGOLD01')),
+    ).toBe(true);
+    expect(await (await post('online/api/lgdravex_array.php', '')).text()).toBe(
+      '<b>Fatal error</b>',
+    );
     // Only on the online server.
-    expect((await postJson('local/api/lgdravex_array.php', loginBody('ARJUN', 'marigold@26'))).status).toBe('success');
+    expect(
+      (await postJson('local/api/lgdravex_array.php', loginBody('ARJUN', 'marigold@26'))).status,
+    ).toBe('success');
     expect((await post('online/api/rights.php', '')).status).toBe(500);
   });
 
   test('a delay holds the normal reply; hang never answers', async () => {
     await e2e.standin.override({ script: 'link_setup.php', delayMs: 300 });
     const t0 = Date.now();
-    expect(Array.isArray(await postJson('kestrums/api/link_setup.php', '&comp_key=MARIGOLD01'))).toBe(true);
+    expect(
+      Array.isArray(await postJson('kestrums/api/link_setup.php', '&comp_key=MARIGOLD01')),
+    ).toBe(true);
     expect(Date.now() - t0).toBeGreaterThanOrEqual(280);
 
     await e2e.standin.override({ script: 'foxp.php', hang: true });
     const answered = await Promise.race([
-      post('online/api/foxp.php', '').then(() => true, () => true),
+      post('online/api/foxp.php', '').then(
+        () => true,
+        () => true,
+      ),
       new Promise((r) => setTimeout(() => r(false), 500)),
     ]);
     expect(answered).toBe(false);
@@ -215,7 +267,9 @@ describe('overrides', () => {
 
   test('a malformed override is refused', async () => {
     await expect(e2e.standin.override({ script: '' })).rejects.toThrow(/HTTP 400/);
-    await expect(e2e.standin.override({ script: 'x', hang: 'yes' } as never)).rejects.toThrow(/HTTP 400/);
+    await expect(e2e.standin.override({ script: 'x', hang: 'yes' } as never)).rejects.toThrow(
+      /HTTP 400/,
+    );
   });
 });
 
@@ -224,17 +278,33 @@ describe('files, reports and print', () => {
     const res = await fetch(e2e.standin.url + 'online/api/download.php?file=sample.txt');
     expect(res.status).toBe(200);
     expect(await res.text()).toContain('Marigold');
-    const inFolder = await fetch(e2e.standin.url + 'online/api/download.php?file=files%2Fsample.txt');
+    const inFolder = await fetch(
+      e2e.standin.url + 'online/api/download.php?file=files%2Fsample.txt',
+    );
     expect(inFolder.status).toBe(200);
-    for (const bad of ['../server.ts', 'a/b.txt', 'files/../server.ts', 'files/a/b.txt', '..', 'a\\b']) {
+    for (const bad of [
+      '../server.ts',
+      'a/b.txt',
+      'files/../server.ts',
+      'files/a/b.txt',
+      '..',
+      'a\\b',
+    ]) {
       const r = await fetch(e2e.standin.url + 'local/api/download.php?file=' + enc(bad));
       expect(r.status, bad).toBe(400);
     }
-    expect((await fetch(e2e.standin.url + 'online/api/download.php?file=none.xlsx')).status).toBe(404);
+    expect((await fetch(e2e.standin.url + 'online/api/download.php?file=none.xlsx')).status).toBe(
+      404,
+    );
   });
 
   test('report scripts answer a PDF at every report base', async () => {
-    for (const base of ['online/TCPDF/reports/', 'local/TCPDF/reports/', 'kestrums/TCPDF/reports/', 'docs/reports/']) {
+    for (const base of [
+      'online/TCPDF/reports/',
+      'local/TCPDF/reports/',
+      'kestrums/TCPDF/reports/',
+      'docs/reports/',
+    ]) {
       const res = await post(base + 'bill_pdf.php', '&bill=A-101&company=MARIGOLD%20KITCHEN');
       expect(res.headers.get('content-type')).toBe('application/pdf');
       const body = Buffer.from(await res.arrayBuffer()).toString('latin1');
@@ -244,7 +314,9 @@ describe('files, reports and print', () => {
   });
 
   test('the print service takes any POST and records it', async () => {
-    expect(await postJson('print/kot_print.php', '&printer=KITCHEN&data=x')).toEqual({ STATUS: 'success' });
+    expect(await postJson('print/kot_print.php', '&printer=KITCHEN&data=x')).toEqual({
+      STATUS: 'success',
+    });
     const [r] = await e2e.standin.requests('kot_print.php', '/print/');
     expect(r.pairs).toEqual([
       ['printer', 'KITCHEN'],
@@ -262,7 +334,9 @@ describe('the app and its routes', () => {
     }
     const js = (await (await fetch(e2e.standin.url)).text()).match(/src="(main-[^"]+\.js)"/)?.[1];
     expect(js).toBeTruthy();
-    expect((await fetch(e2e.standin.url + js)).headers.get('content-type')).toContain('text/javascript');
+    expect((await fetch(e2e.standin.url + js)).headers.get('content-type')).toContain(
+      'text/javascript',
+    );
     expect((await fetch(e2e.standin.url + 'main-NOPE.js')).status).toBe(404);
     expect((await fetch(e2e.standin.url + 'online/whatever')).status).toBe(404);
     expect((await fetch(e2e.standin.url + '%2e%2e/package.json')).status).not.toBe(200);
@@ -282,7 +356,11 @@ describe('the app and its routes', () => {
 
 /** A `callservice` body as the app builds it: session keys, connection keys, then the script's own pairs. */
 function sessionBody(c: Record<string, string>, user: string, extra = ''): string {
-  return `&MODE=ONLINE&company=${enc(c['company'])}&yr=${c['yr']}&usr=${user}` + connectionKeys(c) + extra;
+  return (
+    `&MODE=ONLINE&company=${enc(c['company'])}&yr=${c['yr']}&usr=${user}` +
+    connectionKeys(c) +
+    extra
+  );
 }
 
 const BAD_KEYS: Record<string, string> = {
@@ -320,18 +398,44 @@ interface Module {
   submodule: { label: string; descp: { label: string; component: string; remarks: string }[] }[];
 }
 
-const PARAM_ROW_KEYS = ['SEQNO', 'TYPE', 'NAME', 'EXPTYP', 'DELIEVERNO', 'QTYBF', 'PRODCONS', 'PERCENT', 'PRODISC', 'N1', 'UNIT', 'YREGISTER', 'EDHD'];
+const PARAM_ROW_KEYS = [
+  'SEQNO',
+  'TYPE',
+  'NAME',
+  'EXPTYP',
+  'DELIEVERNO',
+  'QTYBF',
+  'PRODCONS',
+  'PERCENT',
+  'PRODISC',
+  'N1',
+  'UNIT',
+  'YREGISTER',
+  'EDHD',
+];
 
 describe('login road scripts', () => {
-  test('every script answers with either company\'s keys and refuses strange connection keys', async () => {
+  test("every script answers with either company's keys and refuses strange connection keys", async () => {
     const companies = await demoCompanies();
     for (const [script, extra] of LOGIN_ROAD) {
       for (const c of companies) {
-        const reply = (await postJson(`online/api/${script}`, sessionBody(c, 'ARJUN', extra))) as unknown;
+        const reply = (await postJson(
+          `online/api/${script}`,
+          sessionBody(c, 'ARJUN', extra),
+        )) as unknown;
         const r = reply as Reply;
-        expect(Array.isArray(reply) || r.STATUS === 'success' || r['ISSYNC'] === 'Y' || r['smscc'] !== undefined, `${script} ${c['company']}`).toBe(true);
+        expect(
+          Array.isArray(reply) ||
+            r.STATUS === 'success' ||
+            r['ISSYNC'] === 'Y' ||
+            r['smscc'] !== undefined,
+          `${script} ${c['company']}`,
+        ).toBe(true);
       }
-      expect(await postJson(`local/api/${script}`, sessionBody(BAD_KEYS, 'ARJUN', extra)), script).toEqual({
+      expect(
+        await postJson(`local/api/${script}`, sessionBody(BAD_KEYS, 'ARJUN', extra)),
+        script,
+      ).toEqual({
         STATUS: 'error',
         MESSAGE: 'Invalid connection',
       });
@@ -345,14 +449,31 @@ describe('login road scripts', () => {
     expect(salon['otp_mobileno']).toMatch(/^[6-9]\d{9}$/);
     expect(salon['timezone']).toBe('Asia/Kolkata');
     const body = sessionBody(salon, 'ARJUN', `&phno=${salon['otp_mobileno']}&random_no=7305`);
-    expect(await postJson('online/api/login_otp.php', body)).toEqual({ STATUS: 'success', MESSAGE: 'OTP sent' });
+    expect(await postJson('online/api/login_otp.php', body)).toEqual({
+      STATUS: 'success',
+      MESSAGE: 'OTP sent',
+    });
     const [r] = await e2e.standin.requests('login_otp.php');
     expect(r.pairs.slice(-2)).toEqual([
       ['phno', salon['otp_mobileno']],
       ['random_no', '7305'],
     ]);
-    expect((await postJson('online/api/login_otp.php', sessionBody(salon, 'ARJUN', '&phno=&random_no=7305'))).STATUS).toBe('error');
-    expect((await postJson('online/api/login_otp.php', sessionBody(salon, 'ARJUN', '&phno=9880012345&random_no=73'))).STATUS).toBe('error');
+    expect(
+      (
+        await postJson(
+          'online/api/login_otp.php',
+          sessionBody(salon, 'ARJUN', '&phno=&random_no=7305'),
+        )
+      ).STATUS,
+    ).toBe('error');
+    expect(
+      (
+        await postJson(
+          'online/api/login_otp.php',
+          sessionBody(salon, 'ARJUN', '&phno=9880012345&random_no=73'),
+        )
+      ).STATUS,
+    ).toBe('error');
   });
 
   test('usage log, company information and report settings', async () => {
@@ -361,7 +482,10 @@ describe('login road scripts', () => {
     const log = `company=${salon['company']}&usr=ARJUN&module=Dashboard` + connectionKeys(salon);
     expect(await postJson('online/api/kestrumslog_new.php', log)).toEqual({ STATUS: 'success' });
 
-    const info = (await postJson('online/api/foxp.php', sessionBody(rest, 'ARJUN'))) as unknown as Record<string, unknown>[];
+    const info = (await postJson(
+      'online/api/foxp.php',
+      sessionBody(rest, 'ARJUN'),
+    )) as unknown as Record<string, unknown>[];
     expect(info).toEqual([
       {
         NAME: 'MARIGOLD KITCHEN',
@@ -374,18 +498,28 @@ describe('login road scripts', () => {
         STATE: 'KARNATAKA',
       },
     ]);
-    const salonInfo = (await postJson('local/api/foxp.php', sessionBody(salon, 'ARJUN'))) as unknown as Record<string, unknown>[];
+    const salonInfo = (await postJson(
+      'local/api/foxp.php',
+      sessionBody(salon, 'ARJUN'),
+    )) as unknown as Record<string, unknown>[];
     expect(salonInfo[0]['NAME']).toBe('MARIGOLD HAIR & SPA');
 
-    const pdf = await postJson('online/api/getgentblpdf.php', `company=${rest['company']}&yr=2026-27` + connectionKeys(rest));
+    const pdf = await postJson(
+      'online/api/getgentblpdf.php',
+      `company=${rest['company']}&yr=2026-27` + connectionKeys(rest),
+    );
     expect(Object.keys(pdf).sort()).toEqual(['smscc', 'uploadpath', 'uploadpdf']);
   });
 
-  test('rights: the company\'s tree with role flags, dashboard types and menu entries', async () => {
+  test("rights: the company's tree with role flags, dashboard types and menu entries", async () => {
     const [rest, salon] = await demoCompanies();
     const rightsOf = async (c: Record<string, string>, user: string) =>
-      (await postJson('online/api/rights.php', sessionBody(c, user, `&MODE=ONLINE&lgusr=${user}`))) as unknown as Module[];
-    const entries = (t: Module[]) => t.flatMap((m) => m.submodule.flatMap((s) => s.descp.map((d) => `${d.label}=${d.component}`)));
+      (await postJson(
+        'online/api/rights.php',
+        sessionBody(c, user, `&MODE=ONLINE&lgusr=${user}`),
+      )) as unknown as Module[];
+    const entries = (t: Module[]) =>
+      t.flatMap((m) => m.submodule.flatMap((s) => s.descp.map((d) => `${d.label}=${d.component}`)));
 
     const tree = await rightsOf(rest, 'ARJUN');
     expect(tree[0]).toMatchObject({ kot: 'KOT', invpos: 'POS', Retailpos: '' });
@@ -393,7 +527,18 @@ describe('login road scripts', () => {
     const types = tree[0].submodule[0];
     expect(types.label).toBe('Dashboard');
     expect(types.descp.every((d) => d.component === 'DashboardPage')).toBe(true);
-    expect(types.descp.map((d) => d.remarks)).toEqual(expect.arrayContaining(['SALE', 'ACCTS', 'INVOICE', 'COLLECTION', 'INCOMEEXP', 'DOCS', 'CUS', 'SUP']));
+    expect(types.descp.map((d) => d.remarks)).toEqual(
+      expect.arrayContaining([
+        'SALE',
+        'ACCTS',
+        'INVOICE',
+        'COLLECTION',
+        'INCOMEEXP',
+        'DOCS',
+        'CUS',
+        'SUP',
+      ]),
+    );
     expect(tree.map((m) => m.label)).toEqual(['Sales', 'Inventory', 'Cards', 'Masters']);
     expect(entries(tree)).toEqual(
       expect.arrayContaining([
@@ -416,16 +561,26 @@ describe('login road scripts', () => {
       ]),
     );
     // "Desktop Dashboard" sits in a submodule the menu shows.
-    const desk = tree.flatMap((m) => m.submodule).find((s) => s.descp.some((d) => d.label === 'Desktop Dashboard'));
+    const desk = tree
+      .flatMap((m) => m.submodule)
+      .find((s) => s.descp.some((d) => d.label === 'Desktop Dashboard'));
     expect(desk?.label).not.toBe('Dashboard');
-    expect(tree.flatMap((m) => m.submodule).every((s) => s.descp.every((d) => typeof d.remarks === 'string'))).toBe(true);
+    expect(
+      tree
+        .flatMap((m) => m.submodule)
+        .every((s) => s.descp.every((d) => typeof d.remarks === 'string')),
+    ).toBe(true);
 
     expect(await rightsOf(rest, 'DAZOREV')).toEqual(tree);
 
     const spa = await rightsOf(salon, 'ARJUN');
     expect(spa[0]).toMatchObject({ kot: '', invpos: 'POS', Retailpos: 'RETAILPOS' });
     expect(entries(spa)).toEqual(
-      expect.arrayContaining(['Job Card=JobcardPage', 'Customer=FeedbackPage', 'Package Status=PkgstatusPage']),
+      expect.arrayContaining([
+        'Job Card=JobcardPage',
+        'Customer=FeedbackPage',
+        'Package Status=PkgstatusPage',
+      ]),
     );
     expect(entries(spa)).not.toContain('Running Tables=TableDescPage');
     // The salon manager: no masters, no card definitions.
@@ -441,25 +596,45 @@ describe('login road scripts', () => {
   test('sync scripts: updatedata takes pick or PICK, is_sync answers at both servers', async () => {
     const [rest] = await demoCompanies();
     const done = { STATUS: 'success', MESSAGE: 'Data synced' };
-    expect(await postJson('local/api/updatedata.php', sessionBody(rest, 'ARJUN', '&pick=KOT'))).toEqual(done);
+    expect(
+      await postJson('local/api/updatedata.php', sessionBody(rest, 'ARJUN', '&pick=KOT')),
+    ).toEqual(done);
     const switchRoad =
       `&cnusr=${enc(rest['connusr'])}&cnstr=${enc(rest['connstr'])}&totallenc=${rest['totallenc']}&totallenu=${rest['totallenu']}` +
       `&SYNCSTR=${rest['syncstr']}&SYNCUSR=${rest['syncusr']}&LOGINUSER=ARJUN&PICK=KOT&1712345678901&tz=Asia%2FKolkata`;
     expect(await postJson('online/api/updatedata.php', switchRoad)).toEqual(done);
-    expect((await postJson('online/api/updatedata.php', sessionBody(rest, 'ARJUN'))).STATUS).toBe('error');
+    expect((await postJson('online/api/updatedata.php', sessionBody(rest, 'ARJUN'))).STATUS).toBe(
+      'error',
+    );
 
     // The sync strings go unencoded; the switch road asks the local server with the company's keys.
     const sync = `&SYNCSTR=${rest['syncstr']}&SYNCUSR=${rest['syncusr']}&LOGINUSER=ARJUN`;
-    expect(await postJson('online/api/is_sync.php', sessionBody(rest, 'ARJUN', sync))).toEqual({ ISSYNC: 'Y' });
-    expect(await postJson('local/api/is_sync.php', sync + connectionKeys(rest))).toEqual({ ISSYNC: 'Y' });
-    expect((await postJson('local/api/is_sync.php', connectionKeys(rest))).MESSAGE).toBe('Missing key: SYNCSTR, SYNCUSR, LOGINUSER');
+    expect(await postJson('online/api/is_sync.php', sessionBody(rest, 'ARJUN', sync))).toEqual({
+      ISSYNC: 'Y',
+    });
+    expect(await postJson('local/api/is_sync.php', sync + connectionKeys(rest))).toEqual({
+      ISSYNC: 'Y',
+    });
+    expect((await postJson('local/api/is_sync.php', connectionKeys(rest))).MESSAGE).toBe(
+      'Missing key: SYNCSTR, SYNCUSR, LOGINUSER',
+    );
 
-    expect((await postJson('online/api/sync_payment.php', sessionBody(rest, 'ARJUN', `&SYNCUSR=${rest['syncusr']}&SYNCSTR=${rest['syncstr']}`))).STATUS).toBe('success');
+    expect(
+      (
+        await postJson(
+          'online/api/sync_payment.php',
+          sessionBody(rest, 'ARJUN', `&SYNCUSR=${rest['syncusr']}&SYNCSTR=${rest['syncstr']}`),
+        )
+      ).STATUS,
+    ).toBe('success');
   });
 
   test('dashboard parameters carry the report state and the login settings', async () => {
     const [rest] = await demoCompanies();
-    const p = await postJson('online/api/dashboard_param.php', sessionBody(rest, 'ARJUN', '&usr=ARJUN'));
+    const p = await postJson(
+      'online/api/dashboard_param.php',
+      sessionBody(rest, 'ARJUN', '&usr=ARJUN'),
+    );
     expect(p).toMatchObject({
       STATUS: 'success',
       REPORT_SEND: 'Y',
@@ -475,7 +650,7 @@ describe('login road scripts', () => {
     expect((p['REST POS COMPANY SETUP'] as unknown[]).length).toBeGreaterThan(0);
   });
 
-  test('item_list answers the company\'s item master to the right password only', async () => {
+  test("item_list answers the company's item master to the right password only", async () => {
     const [rest, salon] = await demoCompanies();
     const body = (c: Record<string, string>, user: string, pwd: string) =>
       sessionBody(
@@ -485,33 +660,77 @@ describe('login road scripts', () => {
           `&cnusr=${enc(c['connusr'])}&cnstr=${enc(c['connstr'])}&totallenc=${c['totallenc']}&totallenu=${c['totallenu']}` +
           `&substorechk=N&1712345678902&tz=Asia%2FKolkata`,
       );
-    const items = (await postJson('online/api/item_list.php', body(rest, 'ARJUN', 'marigold@26'))) as unknown as Record<string, string>[];
+    const items = (await postJson(
+      'online/api/item_list.php',
+      body(rest, 'ARJUN', 'marigold@26'),
+    )) as unknown as Record<string, string>[];
     expect(Array.isArray(items)).toBe(true);
     expect(items.length).toBeGreaterThanOrEqual(35);
-    const fields = ['CODE', 'ALTCODE', 'BARCODE', 'NAME', 'SNAME', 'GRP', 'CTG', 'SUPERGRP', 'SAVICTG', 'RATELIST', 'UNIT', 'RATE', 'PRATE', 'MP', 'CALSTOCK', 'ACTIVEYN', 'HSNSEQNO', 'HSNTRSNO', 'HSNTRHEAD', 'CGST', 'SGST', 'IGST', 'CESS', 'VATPERCENT', 'ORDHEAD', 'HURDHEAD'];
+    const fields = [
+      'CODE',
+      'ALTCODE',
+      'BARCODE',
+      'NAME',
+      'SNAME',
+      'GRP',
+      'CTG',
+      'SUPERGRP',
+      'SAVICTG',
+      'RATELIST',
+      'UNIT',
+      'RATE',
+      'PRATE',
+      'MP',
+      'CALSTOCK',
+      'ACTIVEYN',
+      'HSNSEQNO',
+      'HSNTRSNO',
+      'HSNTRHEAD',
+      'CGST',
+      'SGST',
+      'IGST',
+      'CESS',
+      'VATPERCENT',
+      'ORDHEAD',
+      'HURDHEAD',
+    ];
     for (const it of items) {
       for (const f of fields) expect(typeof it[f], `${it['NAME']} ${f}`).toBe('string');
       expect(it['CODE']).toMatch(/^\d+$/);
       expect(Number(it['CGST']) + Number(it['SGST'])).toBe(Number(it['IGST']));
     }
     expect(Object.keys(items[0])).toHaveLength(70);
-    expect(new Set(items.map((i) => i['GRP']))).toEqual(new Set(['STARTERS', 'MAIN COURSE', 'BREADS', 'RICE & BIRYANI', 'DESSERTS', 'BEVERAGES']));
+    expect(new Set(items.map((i) => i['GRP']))).toEqual(
+      new Set(['STARTERS', 'MAIN COURSE', 'BREADS', 'RICE & BIRYANI', 'DESSERTS', 'BEVERAGES']),
+    );
     expect(new Set(items.map((i) => i['IGST']))).toEqual(new Set(['5', '18']));
     expect(new Set(items.map((i) => i['CODE'])).size).toBe(items.length);
 
-    const spa = (await postJson('local/api/item_list.php', body(salon, 'MEERA', 'spa#2026'))) as unknown as Record<string, string>[];
+    const spa = (await postJson(
+      'local/api/item_list.php',
+      body(salon, 'MEERA', 'spa#2026'),
+    )) as unknown as Record<string, string>[];
     expect(spa.length).toBeGreaterThanOrEqual(25);
-    expect(spa.map((i) => i['NAME'])).toEqual(expect.arrayContaining(['HAIR CUT - MEN', 'FACIAL - GOLD', 'SHAMPOO 200ML']));
+    expect(spa.map((i) => i['NAME'])).toEqual(
+      expect.arrayContaining(['HAIR CUT - MEN', 'FACIAL - GOLD', 'SHAMPOO 200ML']),
+    );
 
     const refused = { STATUS: 'error', MESSAGE: 'Invalid user or password' };
-    expect(await postJson('online/api/item_list.php', body(rest, 'ARJUN', 'marigold@27'))).toEqual(refused);
-    expect(await postJson('online/api/item_list.php', body(rest, 'MEERA', 'spa#2026'))).toEqual(refused);
+    expect(await postJson('online/api/item_list.php', body(rest, 'ARJUN', 'marigold@27'))).toEqual(
+      refused,
+    );
+    expect(await postJson('online/api/item_list.php', body(rest, 'MEERA', 'spa#2026'))).toEqual(
+      refused,
+    );
   });
 
-  test('list_parameters: one type\'s rows in a one-element list, or the type names', async () => {
+  test("list_parameters: one type's rows in a one-element list, or the type names", async () => {
     const [rest, salon] = await demoCompanies();
     const exec = async (c: Record<string, string>, type: string) =>
-      (await postJson('online/api/list_parameters.php', sessionBody(c, 'ARJUN', `&mod=execute&type=${enc(type)}`))) as unknown as Record<string, Record<string, string>[]>[];
+      (await postJson(
+        'online/api/list_parameters.php',
+        sessionBody(c, 'ARJUN', `&mod=execute&type=${enc(type)}`),
+      )) as unknown as Record<string, Record<string, string>[]>[];
 
     const pos = await exec(rest, 'SALE POS RIGHTS');
     expect(pos).toHaveLength(1);
@@ -528,8 +747,19 @@ describe('login road scripts', () => {
     expect((await exec(rest, 'WHATSAPP TOKEN'))[0]['WHATSAPP TOKEN'][0]['NAME']).toBe('demo-token');
     expect((await exec(rest, 'KVD_REPORT_MIN'))[0]['KVD_REPORT_MIN'][0]['NAME']).toMatch(/^\d+$/);
 
-    const names = (await postJson('online/api/list_parameters.php', sessionBody(rest, 'ARJUN', '&mod=list&type='))) as unknown;
-    expect(names).toEqual(expect.arrayContaining(['SALE POS RIGHTS', 'LOGIN PDF DETAILS', 'WHATSAPP TOKEN', 'KVD_REPORT_MIN', 'KOT SALE TIME']));
+    const names = (await postJson(
+      'online/api/list_parameters.php',
+      sessionBody(rest, 'ARJUN', '&mod=list&type='),
+    )) as unknown;
+    expect(names).toEqual(
+      expect.arrayContaining([
+        'SALE POS RIGHTS',
+        'LOGIN PDF DETAILS',
+        'WHATSAPP TOKEN',
+        'KVD_REPORT_MIN',
+        'KOT SALE TIME',
+      ]),
+    );
     expect((names as unknown[]).every((n) => typeof n === 'string')).toBe(true);
   });
 
@@ -541,12 +771,28 @@ describe('login road scripts', () => {
       const parties = reply['DATA'] as Record<string, string | null>[];
       expect(parties.length).toBeGreaterThanOrEqual(18);
       for (const p of parties) {
-        expect(Object.keys(p)).toEqual(['PARTY', 'BGRP', 'ALTCODE', 'PHONE', 'STATION', 'STATE', 'STATECODE', 'GSTIN', 'PIN', 'ADD1', 'ADD2', 'ADD3', 'TERMS']);
+        expect(Object.keys(p)).toEqual([
+          'PARTY',
+          'BGRP',
+          'ALTCODE',
+          'PHONE',
+          'STATION',
+          'STATE',
+          'STATECODE',
+          'GSTIN',
+          'PIN',
+          'ADD1',
+          'ADD2',
+          'ADD3',
+          'TERMS',
+        ]);
       }
-      const group = (t: string) => parties.filter((p) => (p['BGRP'] ?? '').toLowerCase().includes(t));
+      const group = (t: string) =>
+        parties.filter((p) => (p['BGRP'] ?? '').toLowerCase().includes(t));
       expect(group('cus').length).toBeGreaterThanOrEqual(5);
       expect(group('sup').length).toBeGreaterThanOrEqual(5);
-      for (const p of parties.filter((x) => x['GSTIN'])) expect(p['GSTIN']!.slice(0, 2)).toBe(p['STATECODE']);
+      for (const p of parties.filter((x) => x['GSTIN']))
+        expect(p['GSTIN']!.slice(0, 2)).toBe(p['STATECODE']);
     }
   });
 });

@@ -41,7 +41,11 @@ describe('start-up without usable settings', () => {
   }
 
   test('settings.json that is not JSON shows the start-up error page', async () => {
-    await e2e.standin.override({ script: 'settings.json', body: '{"centralApiBase": ', contentType: 'application/json' });
+    await e2e.standin.override({
+      script: 'settings.json',
+      body: '{"centralApiBase": ',
+      contentType: 'application/json',
+    });
     const app = await e2e.open('desktop', { waitForLogin: false });
     await errorHeading(app).waitFor();
     await expect(app.page.getByRole('alert').textContent()).resolves.toContain('not valid JSON');

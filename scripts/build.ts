@@ -5,7 +5,14 @@ import path from 'node:path';
 export const ROOT = path.resolve(__dirname, '..');
 const INDEX = path.join(ROOT, 'dist', 'browser', 'index.html');
 /** What the build reads; a change to any of these makes dist/browser stale. */
-const INPUTS = ['src', 'public', 'angular.json', 'tsconfig.json', 'tsconfig.app.json', 'package-lock.json'];
+const INPUTS = [
+  'src',
+  'public',
+  'angular.json',
+  'tsconfig.json',
+  'tsconfig.app.json',
+  'package-lock.json',
+];
 
 function newestMtime(p: string): number {
   let st;

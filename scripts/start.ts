@@ -12,9 +12,13 @@ function main(): void {
   const port = process.env['PORT'] ? Number(process.env['PORT']) : 8100;
   startOnPreferredPort({ port, log: true }).then(
     (s) => {
-      console.log('\nKestrums is running against the stand-in company server (demo data, not a real server).');
+      console.log(
+        '\nKestrums is running against the stand-in company server (demo data, not a real server).',
+      );
       console.log(banner(s, false));
-      console.log('  On the login screen use the link icon (Link Setup), enter the company key, press Refresh,');
+      console.log(
+        '  On the login screen use the link icon (Link Setup), enter the company key, press Refresh,',
+      );
       console.log('  go back and log in. Stop with Ctrl+C.\n');
       const stop = () => void s.close().then(() => process.exit(0));
       process.on('SIGINT', stop);

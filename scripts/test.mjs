@@ -21,7 +21,9 @@ function run(label, cmd, args, opts = {}, { counts = true } = {}) {
   const started = Date.now();
   const r = spawnSync(cmd, args, { cwd: ROOT, stdio: 'inherit', env: ENV, ...opts });
   const ok = r.status === 0;
-  console.log(`=== ${label}: ${ok ? 'ok' : `FAILED (exit ${r.status ?? r.signal})`} in ${((Date.now() - started) / 1000).toFixed(1)}s`);
+  console.log(
+    `=== ${label}: ${ok ? 'ok' : `FAILED (exit ${r.status ?? r.signal})`} in ${((Date.now() - started) / 1000).toFixed(1)}s`,
+  );
   if (!ok && counts) problems.push(label);
   return ok;
 }
@@ -99,10 +101,21 @@ if (!haveChromium) problems.push('chromium');
 
 run('type check (app)', path.join(BIN, 'tsc'), ['--noEmit', '-p', 'tsconfig.app.json']);
 run('type check (unit tests)', path.join(BIN, 'tsc'), ['--noEmit', '-p', 'tsconfig.spec.json']);
-run('type check (stand-in, e2e, scripts, bench)', path.join(BIN, 'tsc'), ['--noEmit', '-p', 'tsconfig.tools.json']);
+run('type check (stand-in, e2e, scripts, bench)', path.join(BIN, 'tsc'), [
+  '--noEmit',
+  '-p',
+  'tsconfig.tools.json',
+]);
 
 if (existsSync(path.join(ROOT, 'eslint.config.js'))) {
   run('lint', path.join(BIN, 'ng'), ['lint']);
+  run('lint (stand-in, e2e, scripts, bench)', path.join(BIN, 'eslint'), [
+    'standin',
+    'e2e',
+    'scripts',
+    'bench',
+  ]);
+  run('format check', path.join(BIN, 'prettier'), ['--check', '.']);
 } else {
   console.log('\n=== lint: skipped (no eslint.config.js yet)');
 }

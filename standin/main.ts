@@ -9,15 +9,22 @@ function parseArgs(argv: readonly string[]): StandinOptions {
   const opts: StandinOptions = { port: 8100, log: true };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
-    const [flag, inline] = a.includes('=') ? [a.slice(0, a.indexOf('=')), a.slice(a.indexOf('=') + 1)] : [a, undefined];
+    const [flag, inline] = a.includes('=')
+      ? [a.slice(0, a.indexOf('=')), a.slice(a.indexOf('=') + 1)]
+      : [a, undefined];
     const value = () => inline ?? argv[++i] ?? '';
     if (flag === '--port') opts.port = Number(value());
     else if (flag === '--test') opts.testMode = true;
-    else if (flag === '--online') opts.onlineAddresses = value().split(',').map((s) => s.trim()).filter(Boolean);
+    else if (flag === '--online')
+      opts.onlineAddresses = value()
+        .split(',')
+        .map((s) => s.trim())
+        .filter(Boolean);
     else if (flag === '--quiet') opts.log = false;
     else throw new Error(`unknown argument ${a}`);
   }
-  if (!Number.isInteger(opts.port) || opts.port! < 0 || opts.port! > 65535) throw new Error('--port needs a port number');
+  if (!Number.isInteger(opts.port) || opts.port! < 0 || opts.port! > 65535)
+    throw new Error('--port needs a port number');
   return opts;
 }
 

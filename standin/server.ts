@@ -56,7 +56,15 @@ const REPORT_BASES = [
   '/docs/reports/',
 ];
 /** Paths that belong to the servers; the app's routes never start with these. */
-const SERVER_PREFIXES = ['/kestrums/', '/online/', '/local/', '/docs/', '/rewards/', '/print/', '/__standin/'];
+const SERVER_PREFIXES = [
+  '/kestrums/',
+  '/online/',
+  '/local/',
+  '/docs/',
+  '/rewards/',
+  '/print/',
+  '/__standin/',
+];
 
 const SETTINGS_DEFAULTS = { supportUser: 'DAZOREV', requestTimeoutMs: 120000, guardDefaults: {} };
 
@@ -64,13 +72,21 @@ const SETTINGS_DEFAULTS = { supportUser: 'DAZOREV', requestTimeoutMs: 120000, gu
 function builtSettings(appDir: string): Record<string, unknown> {
   try {
     const raw = JSON.parse(readFileSync(path.join(appDir, 'settings.json'), 'utf8')) as unknown;
-    return raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+    return raw && typeof raw === 'object' && !Array.isArray(raw)
+      ? (raw as Record<string, unknown>)
+      : {};
   } catch {
     return {};
   }
 }
 
-function send(res: ServerResponse, status: number, body: string | Buffer, type: string, extra: Record<string, string> = {}): void {
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  type: string,
+  extra: Record<string, string> = {},
+): void {
   res.writeHead(status, {
     'Content-Type': type,
     'Cache-Control': 'no-store',
@@ -81,16 +97,31 @@ function send(res: ServerResponse, status: number, body: string | Buffer, type: 
 }
 
 function sendJson(res: ServerResponse, value: unknown, status = 200): void {
-  send(res, status, JSON.stringify(value === undefined ? null : value), 'application/json; charset=utf-8');
+  send(
+    res,
+    status,
+    JSON.stringify(value === undefined ? null : value),
+    'application/json; charset=utf-8',
+  );
 }
 
 function sendReply(res: ServerResponse, reply: unknown): void {
-  if (reply instanceof RawReply) send(res, reply.status, reply.body, reply.contentType, reply.headers);
+  if (reply instanceof RawReply)
+    send(res, reply.status, reply.body, reply.contentType, reply.headers);
   else sendJson(res, reply);
 }
 
-function errorPage(res: ServerResponse, status: number, text = http.STATUS_CODES[status] ?? 'Error'): void {
-  send(res, status, `<html><body><h1>${status} ${text}</h1></body></html>`, 'text/html; charset=utf-8');
+function errorPage(
+  res: ServerResponse,
+  status: number,
+  text = http.STATUS_CODES[status] ?? 'Error',
+): void {
+  send(
+    res,
+    status,
+    `<html><body><h1>${status} ${text}</h1></body></html>`,
+    'text/html; charset=utf-8',
+  );
 }
 
 function readBody(req: IncomingMessage): Promise<string> {
@@ -115,7 +146,10 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
   const testMode = opts.testMode ?? false;
   const appDir = path.resolve(opts.appDir ?? path.join(REPO_ROOT, 'dist', 'browser'));
   const timezone =
-    opts.timezone ?? (testMode ? 'Asia/Kolkata' : Intl.DateTimeFormat().resolvedOptions().timeZone || 'Asia/Kolkata');
+    opts.timezone ??
+    (testMode
+      ? 'Asia/Kolkata'
+      : Intl.DateTimeFormat().resolvedOptions().timeZone || 'Asia/Kolkata');
   const data = loadDemoData({ timezone });
   const scripts = opts.scripts ?? SCRIPTS;
   const state = new StandinState();
@@ -146,7 +180,13 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     };
   }
 
-  function record(req: IncomingMessage, base: string, script: string, raw: string, query: string): RecordedRequest {
+  function record(
+    req: IncomingMessage,
+    base: string,
+    script: string,
+    raw: string,
+    query: string,
+  ): RecordedRequest {
     const r: RecordedRequest = {
       base,
       script,
@@ -188,14 +228,23 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     return { base, basePath, origin, data, files: state.files, now: () => new Date() };
   }
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, basePath: string, script: string, query: string): Promise<void> {
+  async function handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    basePath: string,
+    script: string,
+    query: string,
+  ): Promise<void> {
     const base = API_BASES[basePath];
     const raw = req.method === 'POST' ? await readBody(req) : '';
     const rec = record(req, basePath, script, raw, query);
     if (await applyOverride(res, state.takeOverride(script, basePath, base))) return;
 
     if (script === 'download.php') {
-      await handleDownload(res, new URLSearchParams(query).get('file') ?? field(rec.pairs, 'file') ?? '');
+      await handleDownload(
+        res,
+        new URLSearchParams(query).get('file') ?? field(rec.pairs, 'file') ?? '',
+      );
       return;
     }
     const def = findScript(script, base, scripts);
@@ -230,7 +279,9 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       errorPage(res, 400, 'Bad file name');
       return;
     }
-    const disposition = { 'Content-Disposition': `attachment; filename="${name.replace(/"/g, '')}"` };
+    const disposition = {
+      'Content-Disposition': `attachment; filename="${name.replace(/"/g, '')}"`,
+    };
     const made = state.files.get(name);
     if (made) {
       send(res, 200, made.body, made.contentType, disposition);
@@ -244,7 +295,13 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     }
   }
 
-  async function handleReport(req: IncomingMessage, res: ServerResponse, basePath: string, script: string, query: string): Promise<void> {
+  async function handleReport(
+    req: IncomingMessage,
+    res: ServerResponse,
+    basePath: string,
+    script: string,
+    query: string,
+  ): Promise<void> {
     const raw = req.method === 'POST' ? await readBody(req) : '';
     const rec = record(req, basePath, script, raw, query);
     const name = basePath.split('/')[1] ?? '';
@@ -256,7 +313,12 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     });
   }
 
-  async function handlePrint(req: IncomingMessage, res: ServerResponse, script: string, query: string): Promise<void> {
+  async function handlePrint(
+    req: IncomingMessage,
+    res: ServerResponse,
+    script: string,
+    query: string,
+  ): Promise<void> {
     const raw = req.method === 'POST' ? await readBody(req) : '';
     record(req, '/print/', script, raw, query);
     if (await applyOverride(res, state.takeOverride(script, '/print/', 'print'))) return;
@@ -267,7 +329,12 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     sendJson(res, { STATUS: 'success' });
   }
 
-  async function handleControl(req: IncomingMessage, res: ServerResponse, what: string, query: string): Promise<void> {
+  async function handleControl(
+    req: IncomingMessage,
+    res: ServerResponse,
+    what: string,
+    query: string,
+  ): Promise<void> {
     const q = new URLSearchParams(query);
     if (req.method === 'GET' && what === 'requests') {
       const script = q.get('script');
@@ -393,7 +460,12 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     try {
       await fs.access(index);
     } catch {
-      send(res, 503, 'The app is not built yet: run "npx ng build" first.', 'text/plain; charset=utf-8');
+      send(
+        res,
+        503,
+        'The app is not built yet: run "npx ng build" first.',
+        'text/plain; charset=utf-8',
+      );
       return;
     }
     sendFile(req, res, index);

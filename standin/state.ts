@@ -55,9 +55,11 @@ export class StandinState {
 }
 
 export function checkOverride(raw: unknown): Override {
-  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) throw new Error('override must be an object');
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw))
+    throw new Error('override must be an object');
   const o = raw as Record<string, unknown>;
-  if (typeof o['script'] !== 'string' || o['script'] === '') throw new Error('"script" must be a non-empty text');
+  if (typeof o['script'] !== 'string' || o['script'] === '')
+    throw new Error('"script" must be a non-empty text');
   const optional: [string, string][] = [
     ['base', 'string'],
     ['body', 'string'],

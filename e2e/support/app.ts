@@ -28,7 +28,12 @@ export function loginTitle(page: Page) {
   return page.locator('ion-title', { hasText: /^\s*Login\s*$/ }).first();
 }
 
-export async function openApp(browser: Browser, baseUrl: string, size: Size, opts: OpenOptions = {}): Promise<AppPage> {
+export async function openApp(
+  browser: Browser,
+  baseUrl: string,
+  size: Size,
+  opts: OpenOptions = {},
+): Promise<AppPage> {
   const context = await browser.newContext({ ...CONTEXT_OPTIONS[size], ...opts.context });
   const page = await context.newPage();
   const errors: string[] = [];
@@ -39,7 +44,9 @@ export async function openApp(browser: Browser, baseUrl: string, size: Size, opt
   await page.goto(new URL(opts.path ?? '/', baseUrl).href);
   if (opts.waitForLogin ?? true) {
     await loginTitle(page).waitFor({ state: 'visible' });
-    await page.waitForFunction(() => !!(window as { __kestrums?: { user?: unknown } }).__kestrums?.user);
+    await page.waitForFunction(
+      () => !!(window as { __kestrums?: { user?: unknown } }).__kestrums?.user,
+    );
   }
   return {
     size,
@@ -48,7 +55,10 @@ export async function openApp(browser: Browser, baseUrl: string, size: Size, opt
     errors,
     hub: <T>(field: string) =>
       page.evaluate(
-        (f) => (window as unknown as { __kestrums: { user: Record<string, unknown> } }).__kestrums.user[f],
+        (f) =>
+          (window as unknown as { __kestrums: { user: Record<string, unknown> } }).__kestrums.user[
+            f
+          ],
         field,
       ) as Promise<T>,
     shot: (name: string) => screenshot(page, size, name),

@@ -32,7 +32,9 @@ export const CHROMIUM_ARGS = [
 export async function launchChromium(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) {
-    throw new Error("Chromium not found: install Debian's `chromium` package or set CHROMIUM_PATH.");
+    throw new Error(
+      "Chromium not found: install Debian's `chromium` package or set CHROMIUM_PATH.",
+    );
   }
   return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
 }

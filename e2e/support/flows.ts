@@ -79,4 +79,3 @@ export async function typeLogin(app: AppPage, user: string, password: string): P
   await input(app.page, 'Username').fill(user);
   await input(app.page, 'Password').fill(password);
 }
-

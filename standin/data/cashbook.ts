@@ -6,7 +6,16 @@
  */
 import type { CompanyId, DemoCompany } from './companies';
 import { partyMaster } from './parties';
-import { addDays, billsOn, companyClock, daysBetween, dayOf, paymentBucket, r2, YEAR_START } from './sales';
+import {
+  addDays,
+  billsOn,
+  companyClock,
+  daysBetween,
+  dayOf,
+  paymentBucket,
+  r2,
+  YEAR_START,
+} from './sales';
 
 export type CashKind = 'payment' | 'collection' | 'spending' | 'income';
 
@@ -22,7 +31,10 @@ export interface CashEntry {
 /** The drawer's float at the start of the year; above DRAWER_LIMIT the evening deposit takes it to the bank. */
 const OPENING_FLOAT: Record<CompanyId, number> = { rest: 25000, salon: 8000 };
 const DRAWER_LIMIT: Record<CompanyId, number> = { rest: 20000, salon: 10000 };
-const BANK: Record<CompanyId, string> = { rest: 'HDFC BANK - CURRENT A/C', salon: 'ICICI BANK - CURRENT A/C' };
+const BANK: Record<CompanyId, string> = {
+  rest: 'HDFC BANK - CURRENT A/C',
+  salon: 'ICICI BANK - CURRENT A/C',
+};
 const DEPOSIT_MINUTE = 23 * 60 + 15;
 
 const SPENDING: Record<CompanyId, readonly (readonly [string, number, number])[]> = {
@@ -74,8 +86,14 @@ const debtors = new Map<CompanyId, string[]>();
 function ledgers(company: CompanyId): { sup: string[]; cus: string[] } {
   if (!suppliers.has(company)) {
     const parties = partyMaster(company);
-    suppliers.set(company, parties.filter((p) => p.BGRP === 'SUNDRY CREDITORS (SUP)').map((p) => p.PARTY));
-    debtors.set(company, parties.filter((p) => p.BGRP === 'SUNDRY DEBTORS (CUS)').map((p) => p.PARTY));
+    suppliers.set(
+      company,
+      parties.filter((p) => p.BGRP === 'SUNDRY CREDITORS (SUP)').map((p) => p.PARTY),
+    );
+    debtors.set(
+      company,
+      parties.filter((p) => p.BGRP === 'SUNDRY DEBTORS (CUS)').map((p) => p.PARTY),
+    );
   }
   return { sup: suppliers.get(company)!, cus: debtors.get(company)! };
 }
@@ -99,7 +117,13 @@ function dayEntries(company: CompanyId, day: string): CashEntry[] {
   const scale = company === 'rest' ? 1 : 0.35;
   // larger bills of the suppliers are paid from the bank; the drawer pays the small ones
   if (sup.length && rand() < 0.55) {
-    add('payment', sup[Math.floor(rand() * sup.length)], (1200 + rand() * 6800) * scale, 9 * 60, 8 * 60);
+    add(
+      'payment',
+      sup[Math.floor(rand() * sup.length)],
+      (1200 + rand() * 6800) * scale,
+      9 * 60,
+      8 * 60,
+    );
   }
   const counter = cus.filter((c) => !/ONLINE ORDERS|WALK-IN/.test(c));
   if (counter.length && rand() < 0.45) {
@@ -137,7 +161,8 @@ function cashSales(company: CompanyId, day: string, upTo = 24 * 60): number {
 
 function net(entries: readonly CashEntry[]): number {
   let s = 0;
-  for (const e of entries) s += e.KIND === 'collection' || e.KIND === 'income' ? e.AMOUNT : -e.AMOUNT;
+  for (const e of entries)
+    s += e.KIND === 'collection' || e.KIND === 'income' ? e.AMOUNT : -e.AMOUNT;
   return s;
 }
 
@@ -161,7 +186,14 @@ function closedDay(company: CompanyId, day: string): ClosedDay {
     if (before > DRAWER_LIMIT[company]) {
       const deposit = Math.floor((before - DRAWER_LIMIT[company] / 2) / 1000) * 1000;
       if (deposit > 0) {
-        entries.push({ DAY: day, MINUTE: DEPOSIT_MINUTE, KIND: 'payment', HEAD: BANK[company], AMOUNT: deposit, ENTUSR: USERS[company][0] });
+        entries.push({
+          DAY: day,
+          MINUTE: DEPOSIT_MINUTE,
+          KIND: 'payment',
+          HEAD: BANK[company],
+          AMOUNT: deposit,
+          ENTUSR: USERS[company][0],
+        });
       }
     }
     d = { entries, closing: r2(opening + sales + net(entries)) };
@@ -193,7 +225,12 @@ export interface CashPeriod {
  * The cash book from `fdt` to `tdt` ("DD-MON-YYYY" or "YYYY-MM-DD"); undefined when a date
  * cannot be read. With `now`, nothing after the company's current minute.
  */
-export function cashBetween(company: DemoCompany | CompanyId, fdt: string, tdt: string, now?: Date): CashPeriod | undefined {
+export function cashBetween(
+  company: DemoCompany | CompanyId,
+  fdt: string,
+  tdt: string,
+  now?: Date,
+): CashPeriod | undefined {
   const from = dayOf(fdt);
   const to = dayOf(tdt);
   if (!from || !to) return undefined;

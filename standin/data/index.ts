@@ -1,4 +1,9 @@
-import { COMPANY_INFO, REPORT_SETTINGS, type CompanyInfo, type ReportSettings } from './company-info';
+import {
+  COMPANY_INFO,
+  REPORT_SETTINGS,
+  type CompanyInfo,
+  type ReportSettings,
+} from './company-info';
 import { demoCompanies, type CompanyId, type DemoCompany } from './companies';
 import { itemMaster, type ItemRow } from './items';
 import { DEMO_COMPANY_KEY } from './link-setup';
@@ -54,7 +59,11 @@ export function loadDemoData(opts: { timezone: string }): DemoData {
 }
 
 /** The demo user of that name (any letter case) who works in the company, if any. */
-export function userOfCompany(data: DemoData, name: string | undefined, company: DemoCompany): DemoUser | undefined {
+export function userOfCompany(
+  data: DemoData,
+  name: string | undefined,
+  company: DemoCompany,
+): DemoUser | undefined {
   const u = data.users.find((x) => x.user === (name ?? '').trim().toUpperCase());
   return u && u.companies.includes(company.id) ? u : undefined;
 }

@@ -8,13 +8,76 @@ import type { CompanyId } from './companies';
 export type ItemRow = Record<(typeof ITEM_FIELDS)[number], string>;
 
 export const ITEM_FIELDS = [
-  'CODE', 'ALTCODE', 'BARCODE', 'NAME', 'SNAME', 'DESC1', 'DESC2', 'DESC3', 'FDESC', 'GRP', 'CTG',
-  'SUPERGRP', 'TYPE1', 'SAVICTG', 'RATELIST', 'UNIT', 'SIZE1', 'PGSHIFT', 'CF1', 'CF2', 'CF3', 'CD2',
-  'CD3', 'CD4', 'KITNO', 'LOT_BASED', 'GROSS', 'NET', 'RATE', 'RATE1', 'RATE2', 'RATE3', 'PRATE', 'CP',
-  'MP', 'CRATE', 'MINRATE', 'MAXRATE', 'OPSTK', 'MINSTK', 'MAXSTK', 'MINORDER', 'REORDER', 'CALSTOCK',
-  'ACTIVEYN', 'EXPDAYS', 'WARRANTY', 'DRYBAT', 'CONSPHEAD', 'BUYERCODE', 'APPROVEDT', 'HSNSEQNO',
-  'HSNTRSNO', 'HSNTRHEAD', 'CGST', 'SGST', 'IGST', 'CESS', 'GDSRV', 'VATPERCENT', 'VATCREDIT', 'WOUTREQ',
-  'WITHEXC', 'WOUTEXC', 'WITHAMT', 'WOUTAMT', 'ORDHEAD', 'OURDHEAD', 'HRDHEAD', 'HURDHEAD',
+  'CODE',
+  'ALTCODE',
+  'BARCODE',
+  'NAME',
+  'SNAME',
+  'DESC1',
+  'DESC2',
+  'DESC3',
+  'FDESC',
+  'GRP',
+  'CTG',
+  'SUPERGRP',
+  'TYPE1',
+  'SAVICTG',
+  'RATELIST',
+  'UNIT',
+  'SIZE1',
+  'PGSHIFT',
+  'CF1',
+  'CF2',
+  'CF3',
+  'CD2',
+  'CD3',
+  'CD4',
+  'KITNO',
+  'LOT_BASED',
+  'GROSS',
+  'NET',
+  'RATE',
+  'RATE1',
+  'RATE2',
+  'RATE3',
+  'PRATE',
+  'CP',
+  'MP',
+  'CRATE',
+  'MINRATE',
+  'MAXRATE',
+  'OPSTK',
+  'MINSTK',
+  'MAXSTK',
+  'MINORDER',
+  'REORDER',
+  'CALSTOCK',
+  'ACTIVEYN',
+  'EXPDAYS',
+  'WARRANTY',
+  'DRYBAT',
+  'CONSPHEAD',
+  'BUYERCODE',
+  'APPROVEDT',
+  'HSNSEQNO',
+  'HSNTRSNO',
+  'HSNTRHEAD',
+  'CGST',
+  'SGST',
+  'IGST',
+  'CESS',
+  'GDSRV',
+  'VATPERCENT',
+  'VATCREDIT',
+  'WOUTREQ',
+  'WITHEXC',
+  'WOUTEXC',
+  'WITHAMT',
+  'WOUTAMT',
+  'ORDHEAD',
+  'OURDHEAD',
+  'HRDHEAD',
+  'HURDHEAD',
 ] as const;
 
 /** One row of the HSN master: the tariff code, its head and the GST rate split. */
@@ -30,19 +93,42 @@ const HSN = {
   restaurant: { seq: '1', code: '996331', head: 'RESTAURANT SERVICE', igst: 5, goods: false },
   water: { seq: '2', code: '22011010', head: 'MINERAL WATERS', igst: 18, goods: true },
   aerated: { seq: '3', code: '22021010', head: 'AERATED WATERS', igst: 18, goods: true },
-  energy: { seq: '4', code: '22029990', head: 'OTHER NON-ALCOHOLIC BEVERAGES', igst: 18, goods: true },
-  salon: { seq: '1', code: '999721', head: 'HAIRDRESSING AND BEAUTY SERVICES', igst: 18, goods: false },
+  energy: {
+    seq: '4',
+    code: '22029990',
+    head: 'OTHER NON-ALCOHOLIC BEVERAGES',
+    igst: 18,
+    goods: true,
+  },
+  salon: {
+    seq: '1',
+    code: '999721',
+    head: 'HAIRDRESSING AND BEAUTY SERVICES',
+    igst: 18,
+    goods: false,
+  },
   shampoo: { seq: '2', code: '33051090', head: 'SHAMPOOS', igst: 18, goods: true },
   hairOil: { seq: '3', code: '33059011', head: 'HAIR OIL', igst: 18, goods: true },
   hairPrep: { seq: '4', code: '33059019', head: 'OTHER HAIR PREPARATIONS', igst: 18, goods: true },
-  skin: { seq: '5', code: '33049990', head: 'BEAUTY AND SKIN CARE PREPARATIONS', igst: 18, goods: true },
+  skin: {
+    seq: '5',
+    code: '33049990',
+    head: 'BEAUTY AND SKIN CARE PREPARATIONS',
+    igst: 18,
+    goods: true,
+  },
   henna: { seq: '6', code: '14049060', head: 'HENNA POWDER', igst: 5, goods: true },
 } satisfies Record<string, Hsn>;
 
 /** "MAIN COURSE" -> "MC", "STARTERS" -> "ST". */
 function groupCode(grp: string): string {
   const words = grp.split(/[^A-Z]+/).filter(Boolean);
-  return words.length > 1 ? words.map((w) => w[0]).join('').slice(0, 2) : grp.slice(0, 2);
+  return words.length > 1
+    ? words
+        .map((w) => w[0])
+        .join('')
+        .slice(0, 2)
+    : grp.slice(0, 2);
 }
 
 const money = (n: number) => String(Math.round(n));
@@ -158,14 +244,50 @@ function makeItems(book: Book, firstCode: number, specs: ItemSpec[]): ItemRow[] 
   });
 }
 
-const food = (name: string, grp: string, ctg: string, rate: number, unit = 'PLATE', kit = '1'): ItemSpec => ({
-  name, grp, ctg, rate, unit, hsn: HSN.restaurant, kit,
+const food = (
+  name: string,
+  grp: string,
+  ctg: string,
+  rate: number,
+  unit = 'PLATE',
+  kit = '1',
+): ItemSpec => ({
+  name,
+  grp,
+  ctg,
+  rate,
+  unit,
+  hsn: HSN.restaurant,
+  kit,
 });
 const drink = (name: string, ctg: string, rate: number, unit: string): ItemSpec => ({
-  name, grp: 'BEVERAGES', ctg, rate, unit, hsn: HSN.restaurant, kit: '2',
+  name,
+  grp: 'BEVERAGES',
+  ctg,
+  rate,
+  unit,
+  hsn: HSN.restaurant,
+  kit: '2',
 });
-const bottled = (name: string, rate: number, prate: number, unit: string, size: string, hsn: Hsn, ean: string): ItemSpec => ({
-  name, grp: 'BEVERAGES', ctg: 'PACKAGED DRINKS', rate, prate, unit, size, hsn, barcode: ean13(ean), kit: '2',
+const bottled = (
+  name: string,
+  rate: number,
+  prate: number,
+  unit: string,
+  size: string,
+  hsn: Hsn,
+  ean: string,
+): ItemSpec => ({
+  name,
+  grp: 'BEVERAGES',
+  ctg: 'PACKAGED DRINKS',
+  rate,
+  prate,
+  unit,
+  size,
+  hsn,
+  barcode: ean13(ean),
+  kit: '2',
 });
 
 const RESTAURANT_MENU: ItemSpec[] = [
@@ -213,10 +335,31 @@ const RESTAURANT_MENU: ItemSpec[] = [
 ];
 
 const service = (name: string, grp: string, ctg: string, rate: number): ItemSpec => ({
-  name, grp, ctg, rate, unit: 'NOS', hsn: HSN.salon,
+  name,
+  grp,
+  ctg,
+  rate,
+  unit: 'NOS',
+  hsn: HSN.salon,
 });
-const product = (name: string, grp: string, rate: number, prate: number, size: string, hsn: Hsn, ean: string): ItemSpec => ({
-  name, grp, ctg: 'RETAIL PRODUCTS', rate, prate, unit: 'PCS', size, hsn, barcode: ean13(ean),
+const product = (
+  name: string,
+  grp: string,
+  rate: number,
+  prate: number,
+  size: string,
+  hsn: Hsn,
+  ean: string,
+): ItemSpec => ({
+  name,
+  grp,
+  ctg: 'RETAIL PRODUCTS',
+  rate,
+  prate,
+  unit: 'PCS',
+  size,
+  hsn,
+  barcode: ean13(ean),
 });
 
 const SALON_MENU: ItemSpec[] = [
@@ -275,5 +418,7 @@ const SALON_BOOK: Book = {
 
 /** A fresh copy of the company's item master, in code order. */
 export function itemMaster(company: CompanyId): ItemRow[] {
-  return company === 'rest' ? makeItems(RESTAURANT_BOOK, 1001, RESTAURANT_MENU) : makeItems(SALON_BOOK, 2001, SALON_MENU);
+  return company === 'rest'
+    ? makeItems(RESTAURANT_BOOK, 1001, RESTAURANT_MENU)
+    : makeItems(SALON_BOOK, 2001, SALON_MENU);
 }

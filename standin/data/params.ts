@@ -69,7 +69,12 @@ function common(company: CompanyId): [string, ParamRow[]][] {
       { NAME: 'UPI', EXPTYP: 'BANK' },
       { NAME: 'CREDIT', EXPTYP: 'PARTY' },
     ),
-    rows('VELMORA DMS TYPE', { NAME: 'PURCHASE BILL' }, { NAME: 'EXPENSE VOUCHER' }, { NAME: 'SALE INVOICE' }),
+    rows(
+      'VELMORA DMS TYPE',
+      { NAME: 'PURCHASE BILL' },
+      { NAME: 'EXPENSE VOUCHER' },
+      { NAME: 'SALE INVOICE' },
+    ),
   ];
 }
 
@@ -82,13 +87,22 @@ function restaurantOnly(): [string, ParamRow[]][] {
       { NAME: 'HOME DELIVERY', PRODCONS: 'KOT', PRODISC: 'DELIVERY', N1: '3' },
     ),
     rows('SERVICE CHARGE', { NAME: 'SERVICE CHARGE', PERCENT: '5' }),
-    rows('KOT DEPARTMENT', { NAME: 'KITCHEN', PRODCONS: '192.168.1.41' }, { NAME: 'BAR', PRODCONS: '192.168.1.42' }),
+    rows(
+      'KOT DEPARTMENT',
+      { NAME: 'KITCHEN', PRODCONS: '192.168.1.41' },
+      { NAME: 'BAR', PRODCONS: '192.168.1.42' },
+    ),
   ];
 }
 
 function salonOnly(): [string, ParamRow[]][] {
   return [
-    rows('REST POS COMPANY SETUP', { NAME: 'SALON FLOOR', PRODCONS: 'POS', PRODISC: 'RECEPTION', N1: '1' }),
+    rows('REST POS COMPANY SETUP', {
+      NAME: 'SALON FLOOR',
+      PRODCONS: 'POS',
+      PRODISC: 'RECEPTION',
+      N1: '1',
+    }),
     rows('PACKAGE VALIDITY DAYS', { NAME: '180' }),
     rows('LOYALTY POINTS PER 100', { NAME: '2', PERCENT: '2' }),
   ];

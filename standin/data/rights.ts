@@ -26,14 +26,27 @@ export interface RightsModule {
   Retailpos?: string;
 }
 
-const e = (label: string, component: string, remarks = ''): RightsEntry => ({ label, component, remarks });
+const e = (label: string, component: string, remarks = ''): RightsEntry => ({
+  label,
+  component,
+  remarks,
+});
 const dash = (label: string, type: string): RightsEntry => e(label, 'DashboardPage', type);
 const sub = (label: string, ...descp: RightsEntry[]): RightsSubmodule => ({ label, descp });
-const mod = (label: string, ...submodule: RightsSubmodule[]): RightsModule => ({ label, expandable: 'Y', submodule });
+const mod = (label: string, ...submodule: RightsSubmodule[]): RightsModule => ({
+  label,
+  expandable: 'Y',
+  submodule,
+});
 
 const STOCK = mod(
   'Inventory',
-  sub('Stock Reports', e('Stock Statement', 'StockPage'), e('Item Ledger', 'StockLedgerPage'), e('Stock Detail', 'StockdetPage')),
+  sub(
+    'Stock Reports',
+    e('Stock Statement', 'StockPage'),
+    e('Item Ledger', 'StockLedgerPage'),
+    e('Stock Detail', 'StockdetPage'),
+  ),
 );
 
 function restaurantTree(): RightsModule[] {
@@ -93,9 +106,18 @@ function restaurantTree(): RightsModule[] {
     mod(
       'Masters',
       sub('Products', e('Product Master', 'ProductmasterPage'), e('HSN Master', 'HsnPage')),
-      sub('Parameters', e('Define Parameters', 'DefineparamsPage'), e('Message Sent Log', 'MsgSentLogPage')),
+      sub(
+        'Parameters',
+        e('Define Parameters', 'DefineparamsPage'),
+        e('Message Sent Log', 'MsgSentLogPage'),
+      ),
       // The definitions screen picks its list by the entry's label.
-      sub('Define Tables', e('Table', 'DeftblPage'), e('Steward', 'DeftblPage'), e('Allowed By', 'DeftblPage')),
+      sub(
+        'Define Tables',
+        e('Table', 'DeftblPage'),
+        e('Steward', 'DeftblPage'),
+        e('Allowed By', 'DeftblPage'),
+      ),
     ),
   ];
 }
@@ -149,7 +171,11 @@ function salonTree(): RightsModule[] {
     mod(
       'Masters',
       sub('Products', e('Product Master', 'ProductmasterPage'), e('HSN Master', 'HsnPage')),
-      sub('Parameters', e('Define Parameters', 'DefineparamsPage'), e('Message Sent Log', 'MsgSentLogPage')),
+      sub(
+        'Parameters',
+        e('Define Parameters', 'DefineparamsPage'),
+        e('Message Sent Log', 'MsgSentLogPage'),
+      ),
     ),
   ];
 }

@@ -14,7 +14,8 @@ import type { CompanyId, DemoCompany } from './companies';
 import { itemMaster, type ItemRow } from './items';
 import { partyMaster } from './parties';
 
-export type PaymentMode = 'CASH' | 'CARD' | 'CREDIT' | 'ZOMATO' | 'SWIGGY' | 'PAYTM' | 'GOOGLEPAY' | 'NC';
+export type PaymentMode =
+  'CASH' | 'CARD' | 'CREDIT' | 'ZOMATO' | 'SWIGGY' | 'PAYTM' | 'GOOGLEPAY' | 'NC';
 /** Bill types as BILL_TOTSUM's CODE: dine-in, take-away, Zomato, Swiggy, no-charge, salon counter. */
 export type BillType = 'KTY' | 'PTY' | 'ZMO' | 'SWI' | 'NCO' | 'POS';
 
@@ -28,7 +29,15 @@ export const BILL_TYPE_NAMES: Record<BillType, string> = {
 };
 
 /** Every mode, in the order the payment reports list them. */
-export const PAYMENT_MODES: readonly PaymentMode[] = ['CASH', 'CARD', 'CREDIT', 'ZOMATO', 'SWIGGY', 'PAYTM', 'GOOGLEPAY'];
+export const PAYMENT_MODES: readonly PaymentMode[] = [
+  'CASH',
+  'CARD',
+  'CREDIT',
+  'ZOMATO',
+  'SWIGGY',
+  'PAYTM',
+  'GOOGLEPAY',
+];
 
 export interface SaleLine {
   ICODE: string;
@@ -110,7 +119,8 @@ export function dayOf(text: string | undefined | null): string | undefined {
 
 function checkedDay(y: number, mo: number, d: number): string | undefined {
   const dt = new Date(Date.UTC(y, mo - 1, d));
-  if (dt.getUTCFullYear() !== y || dt.getUTCMonth() !== mo - 1 || dt.getUTCDate() !== d) return undefined;
+  if (dt.getUTCFullYear() !== y || dt.getUTCMonth() !== mo - 1 || dt.getUTCDate() !== d)
+    return undefined;
   return isoDay(dt);
 }
 
@@ -143,7 +153,10 @@ export function daysBetween(from: string, to: string): string[] {
 }
 
 /** The company's calendar day and minute at an instant. */
-export function companyClock(company: DemoCompany | CompanyId, now: Date): { day: string; minute: number } {
+export function companyClock(
+  company: DemoCompany | CompanyId,
+  now: Date,
+): { day: string; minute: number } {
   const zone = typeof company === 'string' ? undefined : company.record['timezone'] || undefined;
   let parts: Intl.DateTimeFormatPart[];
   try {
@@ -198,7 +211,8 @@ function pick<T>(rand: () => number, weighted: readonly (readonly [T, number])[]
   return weighted[weighted.length - 1][0];
 }
 
-const idOf = (company: DemoCompany | CompanyId): CompanyId => (typeof company === 'string' ? company : company.id);
+const idOf = (company: DemoCompany | CompanyId): CompanyId =>
+  typeof company === 'string' ? company : company.id;
 
 interface Profile {
   /** Bills on a weekday and extra on Friday to Sunday. */
@@ -219,23 +233,72 @@ const PROFILES: Record<CompanyId, Profile> = {
     weekend: 16,
     spread: 14,
     hours: [
-      [11, 2], [12, 8], [13, 12], [14, 9], [15, 4], [16, 2], [17, 2], [18, 4],
-      [19, 9], [20, 13], [21, 12], [22, 6],
+      [11, 2],
+      [12, 8],
+      [13, 12],
+      [14, 9],
+      [15, 4],
+      [16, 2],
+      [17, 2],
+      [18, 4],
+      [19, 9],
+      [20, 13],
+      [21, 12],
+      [22, 6],
     ],
     users: ['ARJUN', 'RAVI', 'DEEPA'],
-    types: [['KTY', 58], ['PTY', 10], ['ZMO', 15], ['SWI', 13], ['NCO', 4]],
-    counterModes: [['CASH', 36], ['CARD', 28], ['GOOGLEPAY', 18], ['PAYTM', 8], ['CREDIT', 10]],
-    lines: [[1, 2], [2, 4], [3, 5], [4, 3], [5, 2]],
+    types: [
+      ['KTY', 58],
+      ['PTY', 10],
+      ['ZMO', 15],
+      ['SWI', 13],
+      ['NCO', 4],
+    ],
+    counterModes: [
+      ['CASH', 36],
+      ['CARD', 28],
+      ['GOOGLEPAY', 18],
+      ['PAYTM', 8],
+      ['CREDIT', 10],
+    ],
+    lines: [
+      [1, 2],
+      [2, 4],
+      [3, 5],
+      [4, 3],
+      [5, 2],
+    ],
   },
   salon: {
     base: 9,
     weekend: 6,
     spread: 6,
-    hours: [[10, 3], [11, 6], [12, 6], [13, 4], [14, 4], [15, 5], [16, 6], [17, 7], [18, 7], [19, 4]],
+    hours: [
+      [10, 3],
+      [11, 6],
+      [12, 6],
+      [13, 4],
+      [14, 4],
+      [15, 5],
+      [16, 6],
+      [17, 7],
+      [18, 7],
+      [19, 4],
+    ],
     users: ['MEERA', 'ARJUN'],
     types: [['POS', 1]],
-    counterModes: [['CASH', 25], ['CARD', 35], ['GOOGLEPAY', 25], ['PAYTM', 10], ['CREDIT', 5]],
-    lines: [[1, 5], [2, 4], [3, 2]],
+    counterModes: [
+      ['CASH', 25],
+      ['CARD', 35],
+      ['GOOGLEPAY', 25],
+      ['PAYTM', 10],
+      ['CREDIT', 5],
+    ],
+    lines: [
+      [1, 5],
+      [2, 4],
+      [3, 2],
+    ],
   },
 };
 
@@ -337,18 +400,36 @@ function makeDay(company: CompanyId, day: string): SaleBill[] {
     const minute = hour * 60 + Math.floor(rand() * 60);
     const code = pick(rand, p.types);
     const mode: PaymentMode =
-      code === 'ZMO' ? 'ZOMATO' : code === 'SWI' ? 'SWIGGY' : code === 'NCO' ? 'NC' : pick(rand, p.counterModes);
-    const discountPct = code === 'KTY' || code === 'POS' ? (rand() < 0.12 ? pick(rand, [[5, 1], [10, 2], [15, 1]]) : 0) : 0;
+      code === 'ZMO'
+        ? 'ZOMATO'
+        : code === 'SWI'
+          ? 'SWIGGY'
+          : code === 'NCO'
+            ? 'NC'
+            : pick(rand, p.counterModes);
+    const discountPct =
+      code === 'KTY' || code === 'POS'
+        ? rand() < 0.12
+          ? pick(rand, [
+              [5, 1],
+              [10, 2],
+              [15, 1],
+            ])
+          : 0
+        : 0;
     const nLines = pick(rand, p.lines);
     const chosen = new Set<number>();
-    while (chosen.size < Math.min(nLines, items.length)) chosen.add(Math.floor(rand() * items.length));
+    while (chosen.size < Math.min(nLines, items.length))
+      chosen.add(Math.floor(rand() * items.length));
     const online = code === 'ZMO' || code === 'SWI';
-    const lines = [...chosen].sort((a, b) => a - b).map((idx) => {
-      const it = items[idx];
-      const qty = 1 + (rand() < 0.3 ? 1 : 0) + (rand() < 0.08 ? 1 : 0);
-      const rate = online ? it.onlineRate : it.rate;
-      return makeLine(it, rate, qty, discountPct, code === 'NCO');
-    });
+    const lines = [...chosen]
+      .sort((a, b) => a - b)
+      .map((idx) => {
+        const it = items[idx];
+        const qty = 1 + (rand() < 0.3 ? 1 : 0) + (rand() < 0.08 ? 1 : 0);
+        const rate = online ? it.onlineRate : it.rate;
+        return makeLine(it, rate, qty, discountPct, code === 'NCO');
+      });
     const sum = (k: keyof SaleLine) => r2(lines.reduce((s, l) => s + (l[k] as number), 0));
     const amta = sum('AMTA');
     const grand = Math.round(amta);
@@ -372,9 +453,17 @@ function makeDay(company: CompanyId, day: string): SaleBill[] {
       CSHCREDIT: mode,
       PAX: code === 'KTY' ? 1 + Math.floor(rand() * 5) : 0,
       ATTENTION: nc
-        ? pick(rand, [['STAFF MEAL', 2], ['OWNER GUEST', 1], ['COMPLAINT - REPLACED', 1]])
+        ? pick(rand, [
+            ['STAFF MEAL', 2],
+            ['OWNER GUEST', 1],
+            ['COMPLAINT - REPLACED', 1],
+          ])
         : discountPct
-          ? pick(rand, [['REGULAR GUEST', 2], ['MANAGER APPROVAL', 1], ['FESTIVE OFFER', 1]])
+          ? pick(rand, [
+              ['REGULAR GUEST', 2],
+              ['MANAGER APPROVAL', 1],
+              ['FESTIVE OFFER', 1],
+            ])
           : '',
       lines,
       AMT: sum('AMT'),
@@ -407,7 +496,13 @@ function makeDay(company: CompanyId, day: string): SaleBill[] {
   }));
 }
 
-function makeLine(it: MenuItem, rate: number, qty: number, discountPct: number, nc: boolean): SaleLine {
+function makeLine(
+  it: MenuItem,
+  rate: number,
+  qty: number,
+  discountPct: number,
+  nc: boolean,
+): SaleLine {
   const value = r2(rate * qty);
   const disc = nc ? 0 : r2((value * discountPct) / 100);
   const after = nc ? 0 : r2(value - disc);
@@ -488,7 +583,12 @@ export function paymentBucket(mode: PaymentMode): 'CASH' | 'CARD' | 'CREDIT' | '
 }
 
 /** The period's sale (sum of GRAND) and its cash, card and credit split; the three add up to the sale. */
-export function paymentTotals(bills: readonly SaleBill[]): { total: number; cash: number; card: number; credit: number } {
+export function paymentTotals(bills: readonly SaleBill[]): {
+  total: number;
+  cash: number;
+  card: number;
+  credit: number;
+} {
   const t = { total: 0, cash: 0, card: 0, credit: 0 };
   for (const b of bills) {
     t.total += b.GRAND;

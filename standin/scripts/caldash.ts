@@ -4,7 +4,15 @@
  * is the sum of the bills' GRAND and splits exactly into cash, card and credit.
  */
 import { cashBetween, type CashEntry, type CashPeriod } from '../data/cashbook';
-import { billsBetween, companyClock, dayOf, paymentBucket, r2, type SaleBill, type SaleLine } from '../data/sales';
+import {
+  billsBetween,
+  companyClock,
+  dayOf,
+  paymentBucket,
+  r2,
+  type SaleBill,
+  type SaleLine,
+} from '../data/sales';
 import { field } from '../form';
 import type { ScriptDef } from './script';
 
@@ -52,7 +60,18 @@ function groupBy<T>(rows: readonly T[], key: (r: T) => string): Map<string, T[]>
   return m;
 }
 
-const TAX_KEYS = ['AMT', 'ITMDSC', 'AMTAFDISC', 'SGSTRS', 'CGSTRS', 'VATINRS', 'CESSRS', 'RND', 'GRAND', 'HGRAND'] as const;
+const TAX_KEYS = [
+  'AMT',
+  'ITMDSC',
+  'AMTAFDISC',
+  'SGSTRS',
+  'CGSTRS',
+  'VATINRS',
+  'CESSRS',
+  'RND',
+  'GRAND',
+  'HGRAND',
+] as const;
 
 function billSums(bills: readonly SaleBill[]): Record<(typeof TAX_KEYS)[number], number> {
   const out = {} as Record<(typeof TAX_KEYS)[number], number>;
@@ -100,7 +119,11 @@ export interface SummaryOptions {
 }
 
 /** A caldash.php reply for these bills and this cash book. */
-export function dashSummary(bills: readonly SaleBill[], cash: CashPeriod, opts: SummaryOptions = {}): Row {
+export function dashSummary(
+  bills: readonly SaleBill[],
+  cash: CashPeriod,
+  opts: SummaryOptions = {},
+): Row {
   const lines: (SaleLine & { bill: SaleBill })[] = [];
   for (const b of bills) for (const l of b.lines) lines.push({ ...l, bill: b });
   const byKind = groupBy(cash.entries, (e) => e.KIND);
@@ -125,7 +148,8 @@ export function dashSummary(bills: readonly SaleBill[], cash: CashPeriod, opts: 
   const usr_total = userNames.map((u) => {
     const own = users.get(u) ?? [];
     const book = cashByUser.get(u) ?? [];
-    const bucket = (k: string) => sumOf(own, (b) => (paymentBucket(b.CSHCREDIT) === k ? b.GRAND : 0));
+    const bucket = (k: string) =>
+      sumOf(own, (b) => (paymentBucket(b.CSHCREDIT) === k ? b.GRAND : 0));
     return {
       ENTUSR: u,
       AMT: sumOf(own, (b) => b.GRAND),
@@ -252,7 +276,9 @@ export function dashSummary(bills: readonly SaleBill[], cash: CashPeriod, opts: 
     coll_total: headRows(of('collection'), 'CREDIT'),
     spending_total: headRows(of('spending'), 'DEBIT'),
     income_total: headRows(of('income'), 'CREDIT'),
-    item_amt_list: [...items].sort((a, b) => b.AMT - a.AMT).map((i) => ({ NAME: i.NAME, AMT: i.AMT })),
+    item_amt_list: [...items]
+      .sort((a, b) => b.AMT - a.AMT)
+      .map((i) => ({ NAME: i.NAME, AMT: i.AMT })),
     item_qnty_list: [...items]
       .filter((i) => i.QNTY > 0)
       .sort((a, b) => b.QNTY - a.QNTY)
@@ -289,7 +315,10 @@ export const caldash: ScriptDef = {
     let running: SaleBill[] = [];
     if (company.kind === 'restaurant' && from <= clock.day && clock.day <= to) {
       running = (billsBetween(company, clock.day, clock.day) ?? []).filter(
-        (b) => b.CODE === 'KTY' && b.MINUTE > clock.minute && b.MINUTE <= clock.minute + KOT_LEAD_MINUTES,
+        (b) =>
+          b.CODE === 'KTY' &&
+          b.MINUTE > clock.minute &&
+          b.MINUTE <= clock.minute + KOT_LEAD_MINUTES,
       );
     }
     return dashSummary(bills, cash, {

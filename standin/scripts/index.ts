@@ -76,6 +76,10 @@ export const SCRIPTS: readonly ScriptDef[] = [
   tableAllocation,
 ];
 
-export function findScript(name: string, base: BaseName, list: readonly ScriptDef[] = SCRIPTS): ScriptDef | undefined {
+export function findScript(
+  name: string,
+  base: BaseName,
+  list: readonly ScriptDef[] = SCRIPTS,
+): ScriptDef | undefined {
   return list.find((s) => s.name === name && (s.bases ?? COMPANY_SERVERS).includes(base));
 }

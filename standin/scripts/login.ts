@@ -17,7 +17,11 @@ export const login: ScriptDef = {
     const lgpwd = field(pairs, 'lgpwd');
     const totallen = field(pairs, 'totallen');
     // This older script answers in lower case, also for its own errors.
-    for (const [k, v] of [['lgusr', lgusr], ['lgpwd', lgpwd], ['totallen', totallen]] as const) {
+    for (const [k, v] of [
+      ['lgusr', lgusr],
+      ['lgpwd', lgpwd],
+      ['totallen', totallen],
+    ] as const) {
       if (v === undefined) return { status: 'error', message: `Missing key: ${k}` };
     }
     const user = ctx.data.users.find((u) => u.user === lgusr!.trim().toUpperCase());

@@ -4,7 +4,15 @@ import { fail, type ScriptDef } from './script';
 
 type Amounts = Record<Exclude<PaymentMode, 'NC'>, number>;
 
-const zero = (): Amounts => ({ CASH: 0, CARD: 0, CREDIT: 0, ZOMATO: 0, SWIGGY: 0, PAYTM: 0, GOOGLEPAY: 0 });
+const zero = (): Amounts => ({
+  CASH: 0,
+  CARD: 0,
+  CREDIT: 0,
+  ZOMATO: 0,
+  SWIGGY: 0,
+  PAYTM: 0,
+  GOOGLEPAY: 0,
+});
 
 function add(t: Amounts, b: SaleBill): void {
   if (b.CSHCREDIT !== 'NC') t[b.CSHCREDIT] += b.GRAND;
@@ -39,7 +47,9 @@ export const pymtSummary: ScriptDef = {
       });
       return { ALTCODE, DETAIL, DETAIL_TOT: [tot] };
     });
-    const modes = PAYMENT_MODES.filter((m): m is keyof Amounts => m !== 'NC' && all[m as keyof Amounts] > 0);
+    const modes = PAYMENT_MODES.filter(
+      (m): m is keyof Amounts => m !== 'NC' && all[m as keyof Amounts] > 0,
+    );
     return {
       STATUS: 'success',
       MESSAGE: '',

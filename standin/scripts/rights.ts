@@ -10,7 +10,8 @@ export const rights: ScriptDef = {
     const company = ctx.company!;
     const user = userOfCompany(ctx.data, field(pairs, 'lgusr'), company);
     // This older script answers its own error in lower case.
-    if (!user) return { status: 'error', message: `No rights assigned in ${company.record['company']}` };
+    if (!user)
+      return { status: 'error', message: `No rights assigned in ${company.record['company']}` };
     return rightsTreeFor(company.id, user.user);
   },
 };

@@ -23,7 +23,10 @@ export interface ScriptContext {
   now(): Date;
 }
 
-export type ScriptHandler = (pairs: FormPairs, ctx: ScriptContext) => ScriptReply | Promise<ScriptReply>;
+export type ScriptHandler = (
+  pairs: FormPairs,
+  ctx: ScriptContext,
+) => ScriptReply | Promise<ScriptReply>;
 
 export interface ScriptDef {
   /** The script's file name, e.g. "rights.php". */
@@ -40,7 +43,10 @@ export interface ScriptDef {
 export const COMPANY_SERVERS: readonly BaseName[] = ['online', 'local'];
 
 /** The usual envelope of a successful reply. */
-export function ok(DATA: unknown = [], MESSAGE = ''): { STATUS: string; MESSAGE: string; DATA: unknown } {
+export function ok(
+  DATA: unknown = [],
+  MESSAGE = '',
+): { STATUS: string; MESSAGE: string; DATA: unknown } {
   return { STATUS: 'success', MESSAGE, DATA };
 }
 

@@ -41,7 +41,10 @@ interface Tally {
   AMTA: number;
 }
 
-function tallyBy(bills: readonly SaleBill[], key: (l: SaleBill['lines'][number], b: SaleBill) => string): Map<string, Tally & { items: Map<string, Tally> }> {
+function tallyBy(
+  bills: readonly SaleBill[],
+  key: (l: SaleBill['lines'][number], b: SaleBill) => string,
+): Map<string, Tally & { items: Map<string, Tally> }> {
   const out = new Map<string, Tally & { items: Map<string, Tally> }>();
   for (const b of bills) {
     for (const l of b.lines) {
@@ -66,7 +69,11 @@ const money = (n: number): string => r2(n).toFixed(2);
 const byAmount = <T extends { AMTA: number }>(a: T, b: T) => b.AMTA - a.AMTA;
 
 /** One row per name, largest amount first; DETAIL lists its items the same way. */
-function detailRows(tally: ReturnType<typeof tallyBy>, nameKey: string, withDetail: boolean): Record<string, unknown>[] {
+function detailRows(
+  tally: ReturnType<typeof tallyBy>,
+  nameKey: string,
+  withDetail: boolean,
+): Record<string, unknown>[] {
   return [...tally.entries()]
     .map(([name, t]): Record<string, unknown> => ({
       [nameKey]: name,
@@ -96,7 +103,8 @@ function totalRow(tally: ReturnType<typeof tallyBy>): { QNTY: number; AMTA: stri
 
 const firstOfMonth = (day: string) => day.slice(0, 8) + '01';
 
-const hourLabel = (h: number) => `${String(h).padStart(2, '0')}-${String((h + 1) % 24).padStart(2, '0')}`;
+const hourLabel = (h: number) =>
+  `${String(h).padStart(2, '0')}-${String((h + 1) % 24).padStart(2, '0')}`;
 
 /** Sales analytics of a period: every figure from the same bills as caldash.php. */
 export const wDash: ScriptDef = {
@@ -114,11 +122,13 @@ export const wDash: ScriptDef = {
     if (!yearStart || !yearEnd) return fail('Invalid financial year');
 
     const sold = bills.filter((b) => b.GRAND > 0);
-    const sum = (list: readonly SaleBill[], f: (b: SaleBill) => number) => list.reduce((s, b) => s + f(b), 0);
+    const sum = (list: readonly SaleBill[], f: (b: SaleBill) => number) =>
+      list.reduce((s, b) => s + f(b), 0);
 
     // hours from the first to the last that sold, gaps included
     const hours = new Map<number, number>();
-    for (const b of sold) hours.set(Math.floor(b.MINUTE / 60), (hours.get(Math.floor(b.MINUTE / 60)) ?? 0) + b.GRAND);
+    for (const b of sold)
+      hours.set(Math.floor(b.MINUTE / 60), (hours.get(Math.floor(b.MINUTE / 60)) ?? 0) + b.GRAND);
     const hourKeys = [...hours.keys()];
     const HRS_SALE: { TIMESLOT1: string; GRAND: number }[] = [];
     if (hourKeys.length) {
@@ -133,7 +143,10 @@ export const wDash: ScriptDef = {
       if (list) list.push(b);
       else days.set(b.DAY, [b]);
     }
-    const DAILY_SALE = [...days.entries()].map(([day, list]) => ({ DD: dmy(day).slice(0, 6), GRAND: sum(list, (b) => b.GRAND) }));
+    const DAILY_SALE = [...days.entries()].map(([day, list]) => ({
+      DD: dmy(day).slice(0, 6),
+      GRAND: sum(list, (b) => b.GRAND),
+    }));
     const PYMT_DETAIL = [...days.entries()].map(([day, list]) => {
       const t = { CASH: 0, CARD: 0, CREDIT: 0 };
       for (const b of list) {
@@ -145,7 +158,9 @@ export const wDash: ScriptDef = {
 
     const types = new Map<BillType, number>();
     for (const b of sold) types.set(b.CODE, (types.get(b.CODE) ?? 0) + b.GRAND);
-    const SALE_SUMMARY = [{ labels: [...types.keys()].map((c) => BILL_TYPE_NAMES[c]), dataset: [...types.values()] }];
+    const SALE_SUMMARY = [
+      { labels: [...types.keys()].map((c) => BILL_TYPE_NAMES[c]), dataset: [...types.values()] },
+    ];
 
     const items = tallyBy(bills, (l) => l.NAME);
     const ctgs = tallyBy(bills, (l) => l.CTG);
@@ -166,22 +181,32 @@ export const wDash: ScriptDef = {
       company.kind === 'restaurant'
         ? [
             { HEAD: 'No. of Bills', VAL: String(sold.length) },
-            { HEAD: 'Average Bill', VAL: String(sold.length ? Math.round(sum(sold, (b) => b.GRAND) / sold.length) : 0) },
+            {
+              HEAD: 'Average Bill',
+              VAL: String(sold.length ? Math.round(sum(sold, (b) => b.GRAND) / sold.length) : 0),
+            },
             { HEAD: 'Items Sold', VAL: String(qtySold) },
             { HEAD: 'Guests (PAX)', VAL: String(sum(bills, (b) => b.PAX)) },
-            { HEAD: 'Online Orders', VAL: String(bills.filter((b) => b.CODE === 'ZMO' || b.CODE === 'SWI').length) },
+            {
+              HEAD: 'Online Orders',
+              VAL: String(bills.filter((b) => b.CODE === 'ZMO' || b.CODE === 'SWI').length),
+            },
             { HEAD: 'No Charge Bills', VAL: String(bills.filter((b) => b.CODE === 'NCO').length) },
           ]
         : [
             { HEAD: 'No. of Bills', VAL: String(sold.length) },
-            { HEAD: 'Average Bill', VAL: String(sold.length ? Math.round(sum(sold, (b) => b.GRAND) / sold.length) : 0) },
+            {
+              HEAD: 'Average Bill',
+              VAL: String(sold.length ? Math.round(sum(sold, (b) => b.GRAND) / sold.length) : 0),
+            },
             { HEAD: 'Services & Products', VAL: String(qtySold) },
           ];
 
     // the financial year month by month, up to the company's today
     const clock = companyClock(company, now);
     const lastDay = clock.day < yearEnd ? clock.day : yearEnd;
-    const yearBills = lastDay >= yearStart ? (billsBetween(company, yearStart, lastDay, now) ?? []) : [];
+    const yearBills =
+      lastDay >= yearStart ? (billsBetween(company, yearStart, lastDay, now) ?? []) : [];
     const months = new Map<string, { QNTY: number; AMT: number }>();
     for (let d = firstOfMonth(yearStart); d <= lastDay; d = firstOfMonth(addDays(d, 31))) {
       months.set(monthLabel(d), { QNTY: 0, AMT: 0 });
@@ -192,7 +217,11 @@ export const wDash: ScriptDef = {
       m.QNTY += b.lines.reduce((s, l) => s + l.QNTY, 0);
       m.AMT += b.AMTAFDISC;
     }
-    const MONTHLY_SALE = [...months.entries()].map(([MON, m]) => ({ MON, QNTY: m.QNTY, AMT: money(m.AMT) }));
+    const MONTHLY_SALE = [...months.entries()].map(([MON, m]) => ({
+      MON,
+      QNTY: m.QNTY,
+      AMT: money(m.AMT),
+    }));
 
     const reply: Record<string, unknown> = {
       STATUS: 'success',
@@ -248,7 +277,13 @@ export const wDashSetting: ScriptDef = {
     }
     if (
       !Array.isArray(rows) ||
-      !rows.every((r) => r && typeof r === 'object' && typeof r.NAME === 'string' && (r.PRODISC === 'Y' || r.PRODISC === 'N'))
+      !rows.every(
+        (r) =>
+          r &&
+          typeof r === 'object' &&
+          typeof r.NAME === 'string' &&
+          (r.PRODISC === 'Y' || r.PRODISC === 'N'),
+      )
     ) {
       return fail('Settings could not be read');
     }

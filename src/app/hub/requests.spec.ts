@@ -160,9 +160,9 @@ describe('request helpers: bodies key by key', () => {
     loggedIn(user);
     await user.callservice('x.php');
     const raw = transport.last().body;
-    expect(raw.startsWith('&MODE=ONLINE&company=A%20%26%20B%20Foods&yr=2024-25&usr=RAVI%20K&')).toBe(
-      true,
-    );
+    expect(
+      raw.startsWith('&MODE=ONLINE&company=A%20%26%20B%20Foods&yr=2024-25&usr=RAVI%20K&'),
+    ).toBe(true);
     expect(raw).toContain('&cnusr=u%2Bs%2Fr%3D&cnstr=c%26s%3Dt%2Br%25&');
     expect(raw).toContain(`&totallenu=6&${T}&tz=Asia%2FKolkata`);
   });
@@ -314,7 +314,9 @@ describe('transport replies', () => {
   it('posts form-encoded to the address', async () => {
     answer('{"STATUS":"success"}');
     const t = TestBed.inject(Transport);
-    await expect(t.post('https://s.test/api/a.php', '&a=1')).resolves.toEqual({ STATUS: 'success' });
+    await expect(t.post('https://s.test/api/a.php', '&a=1')).resolves.toEqual({
+      STATUS: 'success',
+    });
     const [url, init] = (globalThis.fetch as ReturnType<typeof vi.fn>).mock.calls[0];
     expect(url).toBe('https://s.test/api/a.php');
     expect(init.method).toBe('POST');
@@ -340,7 +342,9 @@ describe('transport replies', () => {
     globalThis.fetch = vi.fn(
       (_u: unknown, init?: RequestInit) =>
         new Promise<Response>((_res, rej) => {
-          init?.signal?.addEventListener('abort', () => rej(new DOMException('aborted', 'AbortError')));
+          init?.signal?.addEventListener('abort', () =>
+            rej(new DOMException('aborted', 'AbortError')),
+          );
         }),
     ) as typeof fetch;
     const err = await TestBed.inject(Transport)

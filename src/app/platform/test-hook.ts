@@ -63,7 +63,12 @@ function copyOf(v: unknown): unknown {
  */
 export function pickListHook(injector: Injector): Record<string, unknown> {
   return {
-    openPickList: async (list: object[], pageLabel: string, cols?: string[] | string, colValue?: string) => {
+    openPickList: async (
+      list: object[],
+      pageLabel: string,
+      cols?: string[] | string,
+      colValue?: string,
+    ) => {
       const { openPickList } = await import('../dialogs/app-list/open-pick-list');
       return openPickList(injector.get(ModalController), { list, pageLabel, cols, colValue });
     },

@@ -173,7 +173,9 @@ export const routes: Routes = [
   {
     path: 'kchanalys-mob',
     loadComponent: () =>
-      import('../screens/restaurant/kchanalys-mob/kchanalys-mob.page').then((m) => m.KchanalysMobPage),
+      import('../screens/restaurant/kchanalys-mob/kchanalys-mob.page').then(
+        (m) => m.KchanalysMobPage,
+      ),
   },
   {
     path: 'nc-billwise-det',

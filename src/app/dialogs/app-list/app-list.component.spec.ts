@@ -42,13 +42,16 @@ function open<T extends PickListBase>(
 }
 
 const el = (f: ComponentFixture<unknown>) => f.nativeElement as HTMLElement;
-const rowEls = (f: ComponentFixture<unknown>) => Array.from(el(f).querySelectorAll<HTMLElement>('.pick-row'));
+const rowEls = (f: ComponentFixture<unknown>) =>
+  Array.from(el(f).querySelectorAll<HTMLElement>('.pick-row'));
 const headerTexts = (f: ComponentFixture<unknown>) =>
   Array.from(el(f).querySelectorAll('.pick-head .cell')).map((c) => c.textContent?.trim());
-const titleText = (f: ComponentFixture<unknown>) => el(f).querySelector('ion-title')?.textContent?.trim();
+const titleText = (f: ComponentFixture<unknown>) =>
+  el(f).querySelector('ion-title')?.textContent?.trim();
 const focusTarget = (f: ComponentFixture<unknown>, i: number) =>
   el(f).querySelector<HTMLInputElement>(`[data-row="${i}"] .focus-target`)!;
-const searchbar = (f: ComponentFixture<unknown>) => el(f).querySelector('ion-searchbar') as HTMLElement;
+const searchbar = (f: ComponentFixture<unknown>) =>
+  el(f).querySelector('ion-searchbar') as HTMLElement;
 
 function keyup(target: Element, key: string): void {
   target.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
@@ -60,7 +63,12 @@ function type(f: ComponentFixture<unknown>, value: string): void {
 }
 
 const parties = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ PARTY: `Party ${i + 1}`, PHONE: `9845${i}`, STATION: 'Pune', BGRP: 'SD' }));
+  Array.from({ length: n }, (_, i) => ({
+    PARTY: `Party ${i + 1}`,
+    PHONE: `9845${i}`,
+    STATION: 'Pune',
+    BGRP: 'SD',
+  }));
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -115,7 +123,11 @@ describe('AppListComponent', () => {
 
   it('counts 0 and shows nothing until it has appeared', () => {
     const f = TestBed.createComponent(AppListComponent);
-    Object.assign(f.componentInstance, { list: parties(3), pageLabel: 'Select Party', cols: ['PARTY'] });
+    Object.assign(f.componentInstance, {
+      list: parties(3),
+      pageLabel: 'Select Party',
+      cols: ['PARTY'],
+    });
     f.detectChanges();
     expect(titleText(f)).toBe('Select Party (0)');
     expect(rowEls(f)).toHaveLength(0);
@@ -128,7 +140,12 @@ describe('AppListComponent', () => {
   });
 
   it('opens filtered by the initial search text', () => {
-    const f = open({ list: parties(12), pageLabel: 'Select Party', cols: ['PARTY'], colValue: 'party 1' });
+    const f = open({
+      list: parties(12),
+      pageLabel: 'Select Party',
+      cols: ['PARTY'],
+      colValue: 'party 1',
+    });
     expect(titleText(f)).toBe('Select Party (4)'); // 1, 10, 11, 12
   });
 
@@ -331,19 +348,41 @@ describe('AppListComponent', () => {
       { company: 'Chand Cafe', yr: '2023-24' },
     ];
     const f = open({ list, pageLabel: 'Select Company', cols: ['company'], colValue: 'chand' });
-    const cells = Array.from(rowEls(f)[0].querySelectorAll('.cell')).map((c) => c.textContent?.trim());
+    const cells = Array.from(rowEls(f)[0].querySelectorAll('.cell')).map((c) =>
+      c.textContent?.trim(),
+    );
     expect(cells).toEqual(['1', 'Chand Cafe', '2023-24']);
   });
 
   it('"Select Name" follows the platform kind', () => {
-    const item = { CODE: '7', ALTCODE: 'PT', NAME: 'PANEER TIKKA', SAVICTG: '8901', GRP: 'STARTERS', CTG: 'VEG' };
+    const item = {
+      CODE: '7',
+      ALTCODE: 'PT',
+      NAME: 'PANEER TIKKA',
+      SAVICTG: '8901',
+      GRP: 'STARTERS',
+      CTG: 'VEG',
+    };
     const f = open({ list: [item], pageLabel: 'Select Name', cols: ['NAME'] });
-    expect(headerTexts(f)).toEqual(['Code', 'Altcode', 'Name & Barcode', 'Grp', 'Ctg', 'CGST', 'SGST', 'IGST']);
+    expect(headerTexts(f)).toEqual([
+      'Code',
+      'Altcode',
+      'Name & Barcode',
+      'Grp',
+      'Ctg',
+      'CGST',
+      'SGST',
+      'IGST',
+    ]);
     expect(rowEls(f)[0].querySelector('.line2')?.textContent?.trim()).toBe('8901');
   });
 
   it('renders record text as text, never as markup', () => {
-    const f = open({ list: [{ PARTY: '<b>bold</b>' }], pageLabel: 'Select Party', cols: ['PARTY'] });
+    const f = open({
+      list: [{ PARTY: '<b>bold</b>' }],
+      pageLabel: 'Select Party',
+      cols: ['PARTY'],
+    });
     expect(rowEls(f)[0].querySelector('b')).toBeNull();
     expect(rowEls(f)[0].textContent).toContain('<b>bold</b>');
   });
@@ -356,7 +395,9 @@ describe('AppListComponent on a phone', () => {
     const item = { ALTCODE: 'PT', NAME: 'PANEER TIKKA' };
     const f = open({ list: [item], pageLabel: 'Select Name', cols: ['NAME'] });
     expect(headerTexts(f)).toEqual(['Altcode', 'Name', 'Grp']);
-    const cells = Array.from(rowEls(f)[0].querySelectorAll('.cell')).map((c) => c.textContent?.trim());
+    const cells = Array.from(rowEls(f)[0].querySelectorAll('.cell')).map((c) =>
+      c.textContent?.trim(),
+    );
     expect(cells).toEqual(['Pt', 'Paneer tikka', '']);
   });
 });
@@ -376,7 +417,15 @@ describe('List1Page', () => {
     expect(rowEls(f2)).toHaveLength(1);
 
     const f3 = open({ list: parties(150), pageLabel: 'Select HSN' }, List1Page);
-    expect(headerTexts(f3)).toEqual(['Sno', 'Hsntrsno', 'Hsntrhead', 'CGST', 'SGST', 'IGST', 'VAT']);
+    expect(headerTexts(f3)).toEqual([
+      'Sno',
+      'Hsntrsno',
+      'Hsntrhead',
+      'CGST',
+      'SGST',
+      'IGST',
+      'VAT',
+    ]);
     expect(el(f3).querySelector('.load-more')).toBeNull();
   });
 });

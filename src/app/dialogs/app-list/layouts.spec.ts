@@ -1,4 +1,13 @@
-import { capitalise, cellOf, cellsOf, creditOf, layoutFor, LAYOUTS, TWIN_LAYOUTS, type Layout } from './layouts';
+import {
+  capitalise,
+  cellOf,
+  cellsOf,
+  creditOf,
+  layoutFor,
+  LAYOUTS,
+  TWIN_LAYOUTS,
+  type Layout,
+} from './layouts';
 import { matchesOf } from './picklist';
 
 const headers = (l: Layout | undefined) => l?.columns.map((c) => c.header);
@@ -8,12 +17,20 @@ describe('layout lookup', () => {
     ['Select Company', 'core', ['Sno', 'Company', 'Year']],
     ['Select Company', 'MOBILE', ['Sno', 'Company', 'Year']],
     ['Select Customer', 'core', ['Name', 'Phone', 'Email', 'Address', 'Loyalty Card', 'Type']],
-    ['Select Menu Item', 'MOBILE', ['Altcode', 'Name', 'Category', 'MRP', 'Rate', 'Rate 2', 'Barcode', 'Unit']],
+    [
+      'Select Menu Item',
+      'MOBILE',
+      ['Altcode', 'Name', 'Category', 'MRP', 'Rate', 'Rate 2', 'Barcode', 'Unit'],
+    ],
     ['Select Party', 'core', ['Party', 'Phone', 'Station', 'Bgrp']],
     ['Select Phone', 'core', ['Sno', 'Phone']],
     ['Select Email', 'core', ['Sno', 'Email']],
     ['Select Loyalty Card No', 'core', ['Sno', 'Loyalty Card No']],
-    ['View Order', 'core', ['Date', 'Indentno', 'Party', 'Bill No', 'Cash', 'Card', 'Credit', 'Amount']],
+    [
+      'View Order',
+      'core',
+      ['Date', 'Indentno', 'Party', 'Bill No', 'Cash', 'Card', 'Credit', 'Amount'],
+    ],
     ['Select Package', 'core', ['Date', 'Package No', 'Amount', 'Expiry Date']],
     ['Select HSN PARTY', 'core', ['Sno', 'Party']],
     ['Select Unit', 'core', ['S.No', 'Name']],
@@ -25,7 +42,11 @@ describe('layout lookup', () => {
     ['Select Category', 'MOBILE', ['Category']],
     ['Choose Group', 'core', ['S.No', 'Group']],
     ['Choose Group', 'MOBILE', ['Group']],
-    ['Select Name', 'core', ['Code', 'Altcode', 'Name & Barcode', 'Grp', 'Ctg', 'CGST', 'SGST', 'IGST']],
+    [
+      'Select Name',
+      'core',
+      ['Code', 'Altcode', 'Name & Barcode', 'Grp', 'Ctg', 'CGST', 'SGST', 'IGST'],
+    ],
     ['Select Name', 'MOBILE', ['Altcode', 'Name', 'Grp']],
     ['Select Name', '', ['Altcode', 'Name', 'Grp']],
     ['Select Substore', 'MOBILE', ['Sno', 'Substore', 'Party']],
@@ -50,7 +71,9 @@ describe('layout lookup', () => {
 
   it('every label has at most one layout per platform kind', () => {
     for (const kind of ['core', 'MOBILE']) {
-      const labels = LAYOUTS.filter((l) => l.kind === 'both' || l.kind === (kind === 'core' ? 'desktop' : 'phone'));
+      const labels = LAYOUTS.filter(
+        (l) => l.kind === 'both' || l.kind === (kind === 'core' ? 'desktop' : 'phone'),
+      );
       expect(new Set(labels.map((l) => l.label)).size).toBe(labels.length);
     }
   });
@@ -58,7 +81,13 @@ describe('layout lookup', () => {
   it('the page twin has its own two layouts', () => {
     expect(headers(layoutFor('Select Company', 'core', TWIN_LAYOUTS))).toEqual(['Company', 'Year']);
     expect(headers(layoutFor('Select HSN', 'MOBILE', TWIN_LAYOUTS))).toEqual([
-      'Sno', 'Hsntrsno', 'Hsntrhead', 'CGST', 'SGST', 'IGST', 'VAT ',
+      'Sno',
+      'Hsntrsno',
+      'Hsntrhead',
+      'CGST',
+      'SGST',
+      'IGST',
+      'VAT ',
     ]);
     expect(layoutFor('Select Party', 'core', TWIN_LAYOUTS)).toBeUndefined();
   });
@@ -69,7 +98,14 @@ describe('cells', () => {
     cellsOf(layoutFor(label, devTyp), row, index).map((c) => c.text);
 
   it('"Select HL" shows HSNSEQNO under Sno, not the position', () => {
-    const row = { HSNSEQNO: '17', HSNTRSNO: '0402', HSNTRHEAD: 'Milk', CGST: 2.5, SGST: 2.5, IGST: 5 };
+    const row = {
+      HSNSEQNO: '17',
+      HSNTRSNO: '0402',
+      HSNTRHEAD: 'Milk',
+      CGST: 2.5,
+      SGST: 2.5,
+      IGST: 5,
+    };
     expect(texts('Select HL', 'core', row, 0)).toEqual(['17', '0402', 'Milk', '2.5', '2.5', '5']);
   });
 
@@ -81,11 +117,20 @@ describe('cells', () => {
     ];
     const found = matchesOf(list, ['company'], 'chand');
     expect(found).toEqual([list[2]]);
-    expect(texts('Select Company', 'core', found[0], found.indexOf(list[2]))).toEqual(['1', 'Chand Cafe', '2023-24']);
+    expect(texts('Select Company', 'core', found[0], found.indexOf(list[2]))).toEqual([
+      '1',
+      'Chand Cafe',
+      '2023-24',
+    ]);
   });
 
   it('missing or empty keys show empty cells', () => {
-    expect(texts('Select Party', 'core', { PARTY: 'Ravi', PHONE: null, STATION: '' })).toEqual(['Ravi', '', '', '']);
+    expect(texts('Select Party', 'core', { PARTY: 'Ravi', PHONE: null, STATION: '' })).toEqual([
+      'Ravi',
+      '',
+      '',
+      '',
+    ]);
   });
 
   it.each<[string, object, string]>([
@@ -103,8 +148,25 @@ describe('cells', () => {
   });
 
   it('View Order shows the amount under both Credit and Amount when unpaid', () => {
-    const row = { DT: '05-JAN-2024', INDENTNO: 'O-7', PARTY: 'Ravi', RECEIPTNO: '12', PAYC: 0, ENPAYC: 0, GRAND: 480 };
-    expect(texts('View Order', 'core', row)).toEqual(['05-JAN-2024', 'O-7', 'Ravi', '12', '0', '0', '480', '480']);
+    const row = {
+      DT: '05-JAN-2024',
+      INDENTNO: 'O-7',
+      PARTY: 'Ravi',
+      RECEIPTNO: '12',
+      PAYC: 0,
+      ENPAYC: 0,
+      GRAND: 480,
+    };
+    expect(texts('View Order', 'core', row)).toEqual([
+      '05-JAN-2024',
+      'O-7',
+      'Ravi',
+      '12',
+      '0',
+      '0',
+      '480',
+      '480',
+    ]);
   });
 
   it('desktop "Select Name" puts the barcode on a second line', () => {
@@ -114,10 +176,14 @@ describe('cells', () => {
   });
 
   it('phone "Select Name" is capitalised; missing keys are empty', () => {
-    expect(texts('Select Name', 'MOBILE', { ALTCODE: 'pt-01', NAME: 'PANEER TIKKA', GRP: 'STARTERS' })).toEqual([
-      'Pt-01', 'Paneer tikka', 'Starters',
+    expect(
+      texts('Select Name', 'MOBILE', { ALTCODE: 'pt-01', NAME: 'PANEER TIKKA', GRP: 'STARTERS' }),
+    ).toEqual(['Pt-01', 'Paneer tikka', 'Starters']);
+    expect(texts('Select Name', 'MOBILE', { NAME: 'PANEER TIKKA' })).toEqual([
+      '',
+      'Paneer tikka',
+      '',
     ]);
-    expect(texts('Select Name', 'MOBILE', { NAME: 'PANEER TIKKA' })).toEqual(['', 'Paneer tikka', '']);
     expect(texts('Select Name', 'MOBILE', {})).toEqual(['', '', '']);
   });
 

@@ -150,7 +150,11 @@ export const LAYOUTS: readonly Layout[] = [
       ...HSN_TAX,
     ],
   },
-  { label: 'Select Screen User', kind: 'both', columns: [pos('Sno'), key('Screen', 'PRODISC', 'l')] },
+  {
+    label: 'Select Screen User',
+    kind: 'both',
+    columns: [pos('Sno'), key('Screen', 'PRODISC', 'l')],
+  },
   {
     label: 'Choose Printer IP',
     kind: 'both',
@@ -198,7 +202,11 @@ export const LAYOUTS: readonly Layout[] = [
     kind: 'both',
     columns: [pos('Sno'), key('Substore', 'SUBSTORE', 'l'), key('Party', 'PARTY', 'l')],
   },
-  { label: 'Select Department', kind: 'both', columns: [pos('S.no.'), key('Department', 'RMK', 'l')] },
+  {
+    label: 'Select Department',
+    kind: 'both',
+    columns: [pos('S.no.'), key('Department', 'RMK', 'l')],
+  },
 ];
 
 /** The page twin (route `list1`) knows only these two. */

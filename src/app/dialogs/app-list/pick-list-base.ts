@@ -298,8 +298,7 @@ export abstract class PickListBase implements OnDestroy {
   private focusSearchBox(): void {
     if (this.closed) return;
     const box = this.host.nativeElement.querySelector('ion-searchbar') as
-      | (HTMLElement & { setFocus?: () => Promise<void> })
-      | null;
+      (HTMLElement & { setFocus?: () => Promise<void> }) | null;
     if (box?.setFocus) void box.setFocus();
     else box?.querySelector('input')?.focus();
   }
@@ -317,6 +316,7 @@ export abstract class PickListBase implements OnDestroy {
   }
 
   private mark(name: string): void {
-    if (this.user.settings?.testHooks && typeof performance?.mark === 'function') performance.mark(name);
+    if (this.user.settings?.testHooks && typeof performance?.mark === 'function')
+      performance.mark(name);
   }
 }

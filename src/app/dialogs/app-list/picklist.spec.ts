@@ -21,9 +21,24 @@ describe('matches', () => {
   ];
 
   it.each<[string, unknown, unknown, string[]]>([
-    ['empty text keeps every record', ['company'], '', ['Asha Foods', 'Bela Salon', 'Chand Cafe (Main)']],
-    ['absent text counts as empty', ['company'], undefined, ['Asha Foods', 'Bela Salon', 'Chand Cafe (Main)']],
-    ['blank text keeps every record', ['company'], '   ', ['Asha Foods', 'Bela Salon', 'Chand Cafe (Main)']],
+    [
+      'empty text keeps every record',
+      ['company'],
+      '',
+      ['Asha Foods', 'Bela Salon', 'Chand Cafe (Main)'],
+    ],
+    [
+      'absent text counts as empty',
+      ['company'],
+      undefined,
+      ['Asha Foods', 'Bela Salon', 'Chand Cafe (Main)'],
+    ],
+    [
+      'blank text keeps every record',
+      ['company'],
+      '   ',
+      ['Asha Foods', 'Bela Salon', 'Chand Cafe (Main)'],
+    ],
     ['letter case is ignored', ['company'], 'SALON', ['Bela Salon']],
     ['pattern characters are plain text', ['company'], '(main', ['Chand Cafe (Main)']],
     ['only the listed keys are searched', ['company'], '2023', []],
@@ -76,10 +91,38 @@ describe('paging', () => {
         { shown: 250, more: false },
       ],
     ],
-    [100, 1, [{ shown: 100, more: false }, { shown: 100, more: false }]],
-    [101, 1, [{ shown: 100, more: true }, { shown: 101, more: false }]],
-    [3, 1, [{ shown: 3, more: false }, { shown: 3, more: false }]],
-    [0, 1, [{ shown: 0, more: false }, { shown: 0, more: false }]],
+    [
+      100,
+      1,
+      [
+        { shown: 100, more: false },
+        { shown: 100, more: false },
+      ],
+    ],
+    [
+      101,
+      1,
+      [
+        { shown: 100, more: true },
+        { shown: 101, more: false },
+      ],
+    ],
+    [
+      3,
+      1,
+      [
+        { shown: 3, more: false },
+        { shown: 3, more: false },
+      ],
+    ],
+    [
+      0,
+      1,
+      [
+        { shown: 0, more: false },
+        { shown: 0, more: false },
+      ],
+    ],
   ])('%i matches, %i presses', (total, presses, expected) => {
     expect(run(total, presses)).toEqual(expected);
   });
@@ -104,7 +147,9 @@ describe('title', () => {
   });
 
   it('counts all matches, not the drawn rows', () => {
-    expect(titleOf('Select Name', matchesOf(items(250), ['NAME'], '').length)).toBe('Select Name (250)');
+    expect(titleOf('Select Name', matchesOf(items(250), ['NAME'], '').length)).toBe(
+      'Select Name (250)',
+    );
   });
 });
 
@@ -123,8 +168,20 @@ describe('automatic pick', () => {
     ['two customers do not pick', [cust, { CUSTNAME: 'Rani' }], 'ra', 'Select Customer', undefined],
     ['the label is compared whole', [cust], '', 'select customer', undefined],
     ['one record under another label does not pick', [cust], '', 'Select Party', undefined],
-    ['a record without a code does not pick by code', [{ NAME: 'x' }], 'x', 'Select Name', undefined],
-    ['an empty code does not pick on an empty text', [{ SAVICTG: '' }], '', 'Select Name', undefined],
+    [
+      'a record without a code does not pick by code',
+      [{ NAME: 'x' }],
+      'x',
+      'Select Name',
+      undefined,
+    ],
+    [
+      'an empty code does not pick on an empty text',
+      [{ SAVICTG: '' }],
+      '',
+      'Select Name',
+      undefined,
+    ],
     ['a null code does not pick', [{ SAVICTG: null }], 'null', 'Select Name', undefined],
   ])('%s', (_, found, term, label, expected) => {
     expect(autoPickOf(found, term, label)).toBe(expected);

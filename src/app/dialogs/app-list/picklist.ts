@@ -34,7 +34,11 @@ export function searchText(term: unknown): string {
 }
 
 /** The records that match, in list order; the caller's records themselves, never copies. */
-export function matchesOf<T>(list: readonly T[] | null | undefined, cols: unknown, term: unknown): T[] {
+export function matchesOf<T>(
+  list: readonly T[] | null | undefined,
+  cols: unknown,
+  term: unknown,
+): T[] {
   if (!Array.isArray(list)) return [];
   return filter(list as T[], searchKeys(cols), searchText(term));
 }
@@ -44,13 +48,23 @@ export function matchesOf<T>(list: readonly T[] | null | undefined, cols: unknow
  * A - the one match's SAVICTG (an item's barcode line) equals the search text, ignoring case;
  * B - one match is left under "Select Customer".
  */
-export function autoPickOf<T>(items: readonly T[], term: unknown, pageLabel: unknown): T | undefined {
+export function autoPickOf<T>(
+  items: readonly T[],
+  term: unknown,
+  pageLabel: unknown,
+): T | undefined {
   if (items.length !== 1) return undefined;
   const only = items[0];
   const code =
-    only != null && typeof only === 'object' ? (only as Record<string, unknown>)['SAVICTG'] : undefined;
+    only != null && typeof only === 'object'
+      ? (only as Record<string, unknown>)['SAVICTG']
+      : undefined;
   // an empty code is no code: it must not pick on an empty search
-  if (code != null && code !== '' && String(code).toLowerCase() === searchText(term).toLowerCase()) {
+  if (
+    code != null &&
+    code !== '' &&
+    String(code).toLowerCase() === searchText(term).toLowerCase()
+  ) {
     return only;
   }
   if (pageLabel === SINGLE_MATCH_PICK_LABEL) return only;

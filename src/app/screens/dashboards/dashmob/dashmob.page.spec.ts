@@ -176,7 +176,10 @@ describe('when the screen is made', () => {
     ['no MAXDT', { STATUS: 'success' }],
     ['an error', { STATUS: 'error', MESSAGE: 'x', MAXDT: [{ MAXDT: '04-JAN-2024' }] }],
     ['a bare list', [{ MAXDT: '04-JAN-2024' }]],
-    ['a first row without a day', { STATUS: 'success', MAXDT: [{ MAXDT: '' }, { MAXDT: '03-JAN-2024' }] }],
+    [
+      'a first row without a day',
+      { STATUS: 'success', MAXDT: [{ MAXDT: '' }, { MAXDT: '03-JAN-2024' }] },
+    ],
   ])('with %s sends no analytics request and says nothing', async (_n, reply) => {
     const s = await setup({ maxdt: reply });
     expect(s.page.purmaxdt).toBe('');
