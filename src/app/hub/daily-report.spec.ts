@@ -111,7 +111,7 @@ function scripts(t: FakeTransport): string[] {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
 });
 
 describe('daily login report', () => {

@@ -73,7 +73,7 @@ function catchPosts() {
 
 afterEach(() => {
   vi.restoreAllMocks();
-  document.body.innerHTML = '';
+  document.body.replaceChildren();
 });
 
 describe('server PDFs: a hidden form posted into "MyWindow"', () => {

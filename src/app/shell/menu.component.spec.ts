@@ -7,6 +7,7 @@ import type { RightsTree } from '../hub/types';
 import type { UserService } from '../hub/user.service';
 import { routes } from './app.routes';
 import { MenuComponent } from './menu.component';
+import { markupText } from '../hub/testing/dom';
 
 function tree(): RightsTree {
   return [
@@ -95,12 +96,7 @@ function setup(rights: RightsTree = tree()): void {
 
 const root = () => fixture.nativeElement as HTMLElement;
 const all = (sel: string) => Array.from(root().querySelectorAll<HTMLElement>(sel));
-/** Text as markup holds it: Ionic's scoped components answer textContent with their slot only. */
-function textOf(el: Element): string {
-  const t = document.createElement('template');
-  t.innerHTML = el.innerHTML;
-  return (t.content.textContent ?? '').trim();
-}
+const textOf = markupText;
 const texts = (sel: string) => all(sel).map(textOf);
 const toggleBtn = () => root().querySelector<HTMLElement>('.all-toggle');
 const rows = () => all('.DropDown, .DropDown-Expand');

@@ -5,12 +5,9 @@ import { setupHub, type FixedClock } from '../../hub/testing/hub-testing';
 import { CalendarComponent } from './calendar.component';
 import { CalendarPage } from './calendar.page';
 import type { CalendarOptions } from './calendar-text';
+import { markupText } from '../../hub/testing/dom';
 
-function textOf(el: Element | null): string {
-  const t = document.createElement('template');
-  t.innerHTML = el?.innerHTML ?? '';
-  return (t.content.textContent ?? '').trim();
-}
+const textOf = markupText;
 
 let dismiss: ReturnType<typeof vi.fn>;
 let back: ReturnType<typeof vi.fn>;

@@ -2,13 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { RouterTestingHarness } from '@angular/router/testing';
 import { PlaceholderPage } from './placeholder.page';
+import { markupText } from '../../hub/testing/dom';
 
-/** Text as markup holds it: Ionic's scoped components answer textContent with their slot only. */
-function textOf(el: Element | null): string {
-  const t = document.createElement('template');
-  t.innerHTML = el?.innerHTML ?? '';
-  return (t.content.textContent ?? '').trim();
-}
+const textOf = markupText;
 
 describe('placeholder page', () => {
   async function open(url: string): Promise<HTMLElement> {

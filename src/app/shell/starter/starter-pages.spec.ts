@@ -4,12 +4,9 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { FolderPage } from './folder/folder.page';
 import { MenuitemPage } from './menuitem/menuitem.page';
 import { Pos1Page } from './pos1/pos1.page';
+import { markupText } from '../../hub/testing/dom';
 
-function textOf(el: Element | null): string {
-  const t = document.createElement('template');
-  t.innerHTML = el?.innerHTML ?? '';
-  return (t.content.textContent ?? '').trim();
-}
+const textOf = markupText;
 
 async function open(url: string, page: typeof FolderPage | typeof Pos1Page | typeof MenuitemPage) {
   TestBed.configureTestingModule({
