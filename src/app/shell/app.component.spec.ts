@@ -83,7 +83,14 @@ describe('navigating to the shown address', () => {
     if (how === 'root') await navCtrl.navigateRoot(url);
     else await router.navigateByUrl(url);
     await new Promise((r) => setTimeout(r, 50));
+    // on a loaded machine the page transition can outlast that: wait until one page shows
+    for (let waited = 0; waited < 3000 && visiblePages() !== 1; waited += 20) {
+      await new Promise((r) => setTimeout(r, 20));
+    }
   }
+
+  const visiblePages = () =>
+    document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length;
 
   const shown = () => {
     const el = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
