@@ -82,9 +82,32 @@ async function computeMonth(app: AppPage): Promise<{ fdt: string; tdt: string }>
   await pickDay(page, first);
   await panel.locator('ion-input.to-date').click();
   await pickDay(page, day);
+  // the overlay shows both picked days before Compute is pressed
+  const shown = (cls: string) => panel.locator(`ion-input.${cls} input`).inputValue();
+  await expect.poll(() => shown('from-date')).toBe(dmy(first));
+  await expect.poll(() => shown('to-date')).toBe(dmy(day));
+  await noLoader(page);
+  const sent = (await e2e.standin.requests('caldash.php')).length;
   await panel.locator('ion-button.compute-button').click();
+  await expect
+    .poll(async () => (await e2e.standin.requests('caldash.php')).length, {
+      message: 'Compute sends caldash.php',
+    })
+    .toBe(sent + 1);
+  const body = (await e2e.standin.requests('caldash.php')).at(-1)!.pairs;
+  expect(body.filter(([k]) => k === 'fdt' || k === 'tdt')).toEqual([
+    ['fdt', dmy(first)],
+    ['tdt', dmy(day)],
+  ]);
   const notice = page.locator('ion-alert', { hasText: 'Notice !!!' });
-  await notice.getByText('Data Computed Successfully').waitFor();
+  await notice
+    .getByText('Data Computed Successfully')
+    .waitFor({ timeout: 15_000 })
+    .catch(async (e: unknown) => {
+      // say what the screen shows instead
+      const alerts = await page.locator('ion-alert, ion-toast').allTextContents();
+      throw new Error(`no Compute notice; shown: ${JSON.stringify(alerts)}; ${String(e)}`);
+    });
   await notice.locator('button', { hasText: 'OK' }).click();
   await panel.waitFor({ state: 'detached' });
   await noLoader(page);
