@@ -1,4 +1,5 @@
 /** The stand-in server itself, over HTTP: what the browser tests rely on. No browser here. */
+import { inflateRawSync } from 'node:zlib';
 import { describe, expect, test } from 'vitest';
 import { startStandin } from '../standin/server';
 import { useE2E } from './support';
@@ -793,6 +794,437 @@ describe('login road scripts', () => {
       expect(group('sup').length).toBeGreaterThanOrEqual(5);
       for (const p of parties.filter((x) => x['GSTIN']))
         expect(p['GSTIN']!.slice(0, 2)).toBe(p['STATECODE']);
+    }
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// The desktop bills page's scripts
+
+type Rec = Record<string, unknown>;
+
+const WEEK = '&fdt=01-DEC-2026&tdt=07-DEC-2026';
+
+async function caldashOf(c: Record<string, string>, period = WEEK): Promise<Rec> {
+  return (await postJson(
+    'online/api/caldash.php',
+    sessionBody(c, 'ARJUN', `&lusr=ARJUN${period}&sbill=N`),
+  )) as Rec;
+}
+
+const list = (v: unknown): Rec[] => v as Rec[];
+const sum = (rows: readonly Rec[], k: string) =>
+  Math.round(rows.reduce((s, r) => s + Number(r[k]), 0) * 100) / 100;
+
+/** The text of every part of an .xlsx (a zip), read through its central directory. */
+function xlsxText(file: Buffer): string {
+  const end = file.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
+  let at = file.readUInt32LE(end + 16);
+  const parts: string[] = [];
+  for (let i = file.readUInt16LE(end + 10); i > 0; i--) {
+    const method = file.readUInt16LE(at + 10);
+    const size = file.readUInt32LE(at + 20);
+    const nameLen = file.readUInt16LE(at + 28);
+    const skip = nameLen + file.readUInt16LE(at + 30) + file.readUInt16LE(at + 32);
+    const local = file.readUInt32LE(at + 42);
+    const start = local + 30 + file.readUInt16LE(local + 26) + file.readUInt16LE(local + 28);
+    const body = file.subarray(start, start + size);
+    parts.push((method === 8 ? inflateRawSync(body) : body).toString('utf8'));
+    at += 46 + skip;
+  }
+  return parts.join('\n');
+}
+
+async function downloaded(name: string): Promise<string> {
+  const res = await fetch(e2e.standin.url + 'online/api/download.php?file=' + enc(name));
+  expect(res.status).toBe(200);
+  const file = Buffer.from(await res.arrayBuffer());
+  expect(file.subarray(0, 2).toString()).toBe('PK');
+  return xlsxText(file);
+}
+
+describe('bills page scripts', () => {
+  test('caldash.php carries what the drill reads', async () => {
+    const [rest, salon] = await demoCompanies();
+    const cal = await caldashOf(rest);
+
+    // groups: their items add up to them; account heads from the group's first master item
+    const groups = list(cal['ITEM_TOTSUM']);
+    for (const g of groups) {
+      const items = list(g['DETAIL']);
+      expect(items.length, String(g['GRP'])).toBeGreaterThan(0);
+      for (const k of ['QTY', 'NCQTY', 'AMT', 'ITMDSC', 'AMTAFDISC', 'SGSTRS', 'GRAND', 'HGRAND'])
+        expect(sum(items, k), `${g['GRP']} ${k}`).toBeCloseTo(Number(g[k]), 2);
+      for (const i of items) expect(typeof i['NAME']).toBe('string');
+      expect(g['CHK3']).toBe('N');
+    }
+    expect(groups.find((g) => g['GRP'] === 'STARTERS')).toMatchObject({
+      ACHEAD: 'SALE - FOOD 5%',
+      SUBHEAD1: 'OUTPUT SGST 2.5%',
+      SUBHEAD2: 'OUTPUT CGST 2.5%',
+      CODE: 'ST',
+    });
+
+    // departments: only the no-charge series has references, and names who allowed each bill
+    const depts = list(cal['BILL_TOTSUM']);
+    expect(Object.fromEntries(depts.map((d) => [d['CODE'], d['CHK3']]))).toEqual({
+      KTY: 'N',
+      PTY: 'N',
+      ZMO: 'N',
+      SWI: 'N',
+      NCO: 'Y',
+    });
+    const nc = (await postJson(
+      'online/api/ncMob_det.php',
+      `&code=NCO${WEEK}` + connectionKeys(rest),
+    )) as Rec;
+    const allowed = Object.fromEntries(
+      list(nc['ITEM_REFREPORT']).map((g) => [g['SBIVATRT'], g['REGISTERNO']]),
+    );
+    for (const d of depts) {
+      for (const b of list(d['DETAIL'])) {
+        expect(b).toMatchObject({ CESSRS: 0, ATTENTION: expect.any(String) });
+        expect(b['MNTH']).toBe(String(b['DT']).slice(3));
+        if (d['CODE'] === 'NCO') expect(b['SBIVATRT']).toBe(allowed[String(b['ATTENTION'])]);
+        else expect(b['SBIVATRT']).toBe('');
+        expect(b['GATENO']).toBe(d['CODE'] === 'KTY' ? String(b['REGISTERNO']).slice(1) : '');
+      }
+    }
+
+    // users' bills and categories: the subtotals the tables show
+    for (const u of list(cal['bill_total']))
+      expect(u['k_GRANDTOTAL']).toBeCloseTo(sum(list(u['BILL_USR']), 'GRAND'), 2);
+    const ctgs = list(cal['item_total']);
+    for (const c of ctgs) {
+      for (const k of ['TOTHQNTY', 'TOTHAMT', 'TOTQNTY', 'TOTAMT']) expect(c[`k_${k}`]).toBe(c[k]);
+      const items = list(c['ITEM_LIST']);
+      const ml = list(c['ITEM_LIST1']);
+      expect(ml.map((i) => i['NAME'])).toEqual(items.map((i) => i['NAME']));
+      for (const i of ml)
+        expect(i).toMatchObject({ GRP: expect.any(String), DEEPDIS: expect.any(String) });
+    }
+    const ml1 = (ctg: string) => list(ctgs.find((c) => c['CTG'] === ctg)!['ITEM_LIST1']);
+    // drinks mixed at the bar: a negative code and a glass; bottles: their size; food: not measured
+    for (const i of ml1('COLD BEVERAGES')) {
+      expect(Number(i['ICODE'])).toBeLessThan(0);
+      expect(i['DEEPDIS']).toBe('250');
+    }
+    const bottles = Object.fromEntries(
+      ml1('PACKAGED DRINKS').map((i) => [i['NAME'], i['DEEPDIS']]),
+    );
+    expect(bottles).toMatchObject({ 'MINERAL WATER 1L': '1000', 'COCA COLA 300ML': '300' });
+    for (const ctg of ['VEG', 'NON VEG', 'HOT BEVERAGES'])
+      for (const i of ml1(ctg)) {
+        expect(i['DEEPDIS']).toBe('0');
+        expect(Number(i['ICODE'])).toBeGreaterThan(0);
+      }
+
+    // the ML report's detail: the measured drinks, in ml
+    expect(cal['ml_count']).toBe(1);
+    const detail = list(cal['ml_detail']);
+    expect(new Set(detail.map((d) => d['CTG']))).toEqual(
+      new Set(['COLD BEVERAGES', 'PACKAGED DRINKS']),
+    );
+    for (const d of detail)
+      expect(d['MLQNTY']).toBeCloseTo(Number(d['QNTY']) * Number(d['DEEPDIS']), 2);
+
+    const spa = await caldashOf(salon);
+    expect([spa['ml_count'], spa['ml_detail']]).toEqual([0, []]);
+    expect(list(spa['BILL_TOTSUM']).map((d) => d['CHK3'])).toEqual(['N']);
+    for (const c of list(spa['item_total']))
+      for (const i of list(c['ITEM_LIST1'])) expect(i['DEEPDIS']).toBe('0');
+  });
+
+  test('kotcount.php: KOTs per series for the restaurant, none for the salon', async () => {
+    const [rest, salon] = await demoCompanies();
+    const kot = (c: Record<string, string>, period: string) =>
+      postJson('online/api/kotcount.php', sessionBody(c, 'ARJUN', period));
+    const reply = await kot(rest, '&FDT=01-DEC-2026&TDT=07-DEC-2026');
+    expect(Object.keys(reply)).toEqual(['DATA']);
+    const rows = list(reply['DATA']);
+    const depts = list((await caldashOf(rest))['BILL_TOTSUM']);
+    expect(rows.map((r) => [r['DEPTT'], r['SEQCODE']])).toEqual([
+      ['DINE IN', 'KTY'],
+      ['TAKE AWAY', 'PTY'],
+      ['ZOMATO', 'ZMO'],
+      ['SWIGGY', 'SWI'],
+      ['NO CHARGE', 'NCO'],
+    ]);
+    // at least one KOT a bill, at most one a printer and a second round
+    for (const r of rows) {
+      const bills = list(depts.find((d) => d['CODE'] === r['SEQCODE'])!['DETAIL']).length;
+      expect(r['CNT'], String(r['DEPTT'])).toBeGreaterThanOrEqual(bills);
+      expect(r['CNT'], String(r['DEPTT'])).toBeLessThanOrEqual(bills * 3);
+    }
+    const day = list((await kot(rest, '&FDT=01-DEC-2026&TDT=01-DEC-2026'))['DATA']);
+    expect(sum(day, 'CNT')).toBeLessThan(sum(rows, 'CNT'));
+
+    expect(await kot(salon, '&FDT=01-DEC-2026&TDT=07-DEC-2026')).toEqual({ DATA: [] });
+    expect((await kot(rest, '&FDT=31-NOV-2026&TDT=07-DEC-2026')).STATUS).toBe('error');
+    expect((await kot(rest, '&FDT=01-DEC-2026')).MESSAGE).toBe('Missing key: TDT');
+  });
+
+  test('printcalitems.php answers the group as caldash.php has it', async () => {
+    const [rest, salon] = await demoCompanies();
+    const groups = list((await caldashOf(rest))['ITEM_TOTSUM']);
+    const items = (c: Record<string, string>, grp: string, period: string) =>
+      postJson(
+        'online/api/printcalitems.php',
+        sessionBody(c, 'ARJUN', `&GROUP=${enc(grp)}&lusr=ARJUN${period}&sbill=N`),
+      );
+    // the page sends the days as its date picker holds them
+    for (const g of groups)
+      expect(await items(rest, String(g['GRP']), '&fdt=2026-12-01&tdt=2026-12-07')).toEqual({
+        ITEM_TOTSUM: [g],
+      });
+    expect(list((await items(rest, 'RICE & BIRYANI', WEEK))['ITEM_TOTSUM'])[0]['GRP']).toBe(
+      'RICE & BIRYANI',
+    );
+
+    // a day without sales: the group with zero figures and no items
+    const none = list(
+      (await items(rest, 'DESSERTS', '&fdt=2027-02-01&tdt=2027-02-01'))['ITEM_TOTSUM'],
+    );
+    expect(none).toEqual([
+      expect.objectContaining({ GRP: 'DESSERTS', QTY: 0, GRAND: 0, DETAIL: [] }),
+    ]);
+    for (const [c, grp] of [
+      [rest, 'HAIR'],
+      [salon, 'STARTERS'],
+      [rest, ''],
+    ] as const)
+      expect(await items(c, grp, WEEK), grp).toEqual({ ITEM_TOTSUM: [] });
+    expect((await items(rest, 'DESSERTS', '&fdt=yesterday&tdt=2026-12-07')).STATUS).toBe('error');
+  });
+
+  test('billwise_data.php: the series bills of each bill type', async () => {
+    const [rest] = await demoCompanies();
+    const depts = list((await caldashOf(rest))['BILL_TOTSUM']);
+    const data = (code: string, type: string) =>
+      postJson(
+        'online/api/billwise_data.php',
+        sessionBody(
+          rest,
+          'ARJUN',
+          `&fdt=2026-12-01&tdt=2026-12-07&code=${code}&sbill=N&lusr=ARJUN&type=${enc(type)}`,
+        ),
+      ) as Promise<unknown>;
+    const cashOrCard = ['CASH', 'CARD', 'PAYTM', 'GOOGLEPAY'];
+    const types: [string, (b: Rec) => boolean][] = [
+      ['ALL BILLS', () => true],
+      [
+        'CASH/CARD(EXCL. DISCOUNTED BILLS)',
+        (b) => cashOrCard.includes(String(b['CSHCREDIT'])) && b['ITMDSC'] === 0,
+      ],
+      ['ONLY CREDIT BILLS', (b) => ['CREDIT', 'ZOMATO', 'SWIGGY'].includes(String(b['CSHCREDIT']))],
+      ['ONLY DISCOUNTED BILLS', (b) => Number(b['ITMDSC']) > 0],
+    ];
+    for (const code of ['KTY', 'ZMO', 'NCO']) {
+      const bills = list(depts.find((d) => d['CODE'] === code)!['DETAIL']);
+      for (const [type, keep] of types) {
+        const rows = list(await data(code, type));
+        expect(
+          rows.map((r) => r['INDBL']),
+          `${code} ${type}`,
+        ).toEqual(bills.filter(keep).map((b) => b['INDBL']));
+        for (const r of rows) {
+          const b = bills.find((x) => x['INDBL'] === r['INDBL'])!;
+          for (const k of ['DT', 'PARTYNM', 'REGISTERNO', 'GRAND', 'HGRAND', 'GATENO', 'ATTENTION'])
+            expect(r[k]).toBe(b[k]);
+        }
+      }
+    }
+    const [first] = list(await data('KTY', 'ALL BILLS'));
+    expect(Object.keys(first)).toEqual([
+      'DT',
+      'INDBL',
+      'PARTYNM',
+      'REGISTERNO',
+      'CSHCREDIT',
+      'ENTTM',
+      'AMT',
+      'ITMDSC',
+      'AMTAFDISC',
+      'SGSTRS',
+      'CGSTRS',
+      'VATINRS',
+      'RND',
+      'HGRAND',
+      'GRAND',
+      'GATENO',
+      'ATTENTION',
+    ]);
+    expect(list(await data('KTY', 'ONLY DISCOUNTED BILLS')).length).toBeGreaterThan(0);
+    expect(await data('XYZ', 'ALL BILLS')).toEqual([]);
+    expect(await data('KTY', 'SOME BILLS')).toEqual({ STATUS: 'error', MESSAGE: 'Invalid type' });
+  });
+
+  test('ncref_excel_v2.php makes the reference-wise sheet, or says there are no bills', async () => {
+    const [rest] = await demoCompanies();
+    const ncref = (code: string) =>
+      postJson(
+        'online/api/ncref_excel_v2.php',
+        sessionBody(
+          rest,
+          'ARJUN',
+          `&topheader=${enc('MARIGOLD KITCHEN')}&subheader1=${enc('12 CHURCH STREET')}&subheader2=` +
+            `&code=${code}&fdt=2026-12-01&tdt=2026-12-07`,
+        ),
+      );
+    const reply = await ncref('NCO');
+    expect(reply).toEqual({ Status: 'success', fname: expect.stringMatching(/\.xlsx$/) });
+    const sheet = await downloaded(String(reply['fname']));
+    const bills = list(
+      list((await caldashOf(rest))['BILL_TOTSUM']).find((d) => d['CODE'] === 'NCO')!['DETAIL'],
+    );
+    for (const t of ['MARIGOLD KITCHEN', 'Allowed By', 'Ref No.', 'MANAGER', 'STAFF MEAL'])
+      expect(sheet).toContain(t);
+    for (const b of bills) expect(sheet).toContain(`>${b['REGISTERNO']}<`);
+
+    expect(await ncref('XYZ')).toEqual({ Status: 'error', MESSAGE: 'No bills' });
+  });
+
+  test('itemwise_excel_8may.php makes the item-wise and bill-wise sheets', async () => {
+    const [rest] = await demoCompanies();
+    const cal = await caldashOf(rest);
+    const users = JSON.stringify(cal['usr_total']);
+    const excel = (t1: string, t2: string, val: string) =>
+      postJson(
+        'online/api/itemwise_excel_8may.php',
+        sessionBody(
+          rest,
+          'ARJUN',
+          `&t1data=${t1}&t2data=${t2}&val=${val}&topheader=&subheader1=${enc('MARIGOLD KITCHEN')}` +
+            `&subheader2=${enc('12 CHURCH STREET')}&subheader3=${enc('01-DEC-2026 To : 07-DEC-2026')}`,
+        ),
+      ) as Promise<unknown>;
+
+    const items = await excel(enc(users), enc(JSON.stringify(cal['item_total'])), 'ITEMWISE');
+    expect(items).toMatch(/^Itemwise Sale .*\.xlsx$/);
+    const itemSheet = await downloaded(items as string);
+    for (const t of [
+      'From : 01-DEC-2026 To : 07-DEC-2026',
+      'Total for VEG',
+      'PANEER TIKKA',
+      'ARJUN',
+    ])
+      expect(itemSheet).toContain(t);
+
+    // the lists may come encoded once more than the body needs
+    const bills = await excel(
+      enc(enc(users)),
+      enc(enc(JSON.stringify(cal['bill_total']))),
+      'BILLWISE',
+    );
+    expect(bills).toMatch(/^Billwise Sale .*\.xlsx$/);
+    const billSheet = await downloaded(bills as string);
+    const someBill = list(list(cal['bill_total'])[0]['BILL_USR'])[3];
+    for (const t of ['ARJUN', 'Ref No.', `>${someBill['INDBL']}<`, `>${someBill['REGISTERNO']}<`])
+      expect(billSheet).toContain(t);
+
+    expect(await excel('[]', '[]', 'MONTHWISE')).toEqual({
+      STATUS: 'error',
+      MESSAGE: 'Invalid report type: ITEMWISE or BILLWISE',
+    });
+  });
+
+  test("bill_detail.php answers a bill's lines by its number alone", async () => {
+    const [rest, salon] = await demoCompanies();
+    const detail = (c: Record<string, string>, indbl: string) =>
+      postJson(
+        'online/api/bill_detail.php',
+        sessionBody(c, 'ARJUN', `&indbl=${enc(indbl)}&company=${enc(c['company'])}&lusr=ARJUN`),
+      );
+    const depts = list((await caldashOf(rest))['BILL_TOTSUM']);
+    const bill = (code: string) => list(depts.find((d) => d['CODE'] === code)!['DETAIL'])[2];
+
+    const kty = bill('KTY');
+    const reply = await detail(rest, String(kty['INDBL']));
+    expect(reply).toMatchObject({ STATUS: 'success', MESSAGE: '' });
+    const lines = list(reply['DATA']);
+    expect(Object.keys(lines[0])).toEqual([
+      'ICODE',
+      'NAME',
+      'UNIT',
+      'RATE',
+      'QNTY',
+      'HQNTY',
+      'AMT',
+      'HAMT',
+      'ITMDSC',
+      'AMTAFDISC',
+      'SGSTRS',
+      'CGSTRS',
+      'VATRS',
+      'CESSRS',
+      'GRAND',
+    ]);
+    // the lines make the bill: its amounts, and its grand total after the round-off
+    for (const k of ['AMT', 'ITMDSC', 'AMTAFDISC', 'SGSTRS', 'CGSTRS'])
+      expect(sum(lines, k), k).toBeCloseTo(Number(kty[k]), 2);
+    expect(sum(lines, 'GRAND') + Number(kty['RND'])).toBeCloseTo(Number(kty['GRAND']), 2);
+    for (const l of lines)
+      expect(Number(l['AMT'])).toBeCloseTo(Number(l['RATE']) * Number(l['QNTY']), 2);
+
+    const nco = bill('NCO');
+    const free = list((await detail(rest, String(nco['INDBL'])))['DATA']);
+    expect(sum(free, 'QNTY')).toBe(0);
+    expect(Math.round(sum(free, 'HAMT'))).toBe(nco['HGRAND']);
+
+    // the salon's numbers are its own
+    const spa = list(list((await caldashOf(salon))['BILL_TOTSUM'])[0]['DETAIL'])[0];
+    expect((await detail(salon, String(spa['INDBL']))).STATUS).toBe('success');
+
+    const notFound = { STATUS: 'error', MESSAGE: 'Bill not found' };
+    for (const n of ['99999999', '0', 'C12', '', '12.5'])
+      expect(await detail(rest, n), n).toEqual(notFound);
+  });
+
+  test('list_parameters.php holds the ML report types', async () => {
+    const [rest, salon] = await demoCompanies();
+    const exec = async (c: Record<string, string>, type: string) =>
+      (
+        (await postJson(
+          'online/api/list_parameters.php',
+          sessionBody(c, 'ARJUN', `&mod=execute&type=${type}`),
+        )) as unknown as Record<string, Rec[]>[]
+      )[0];
+    const ml = (await exec(rest, 'ML COCKTAIL'))['ML COCKTAIL'];
+    expect(ml.map((r) => r['NAME'])).toEqual(['COLD BEVERAGES', 'PACKAGED DRINKS']);
+    expect(Object.keys(ml[0])).toEqual(PARAM_ROW_KEYS);
+    const groups = new Set(list((await caldashOf(rest))['ITEM_TOTSUM']).map((g) => g['GRP']));
+    const untagged = (await exec(rest, 'UNTAGGED GRP'))['UNTAGGED GRP'];
+    expect(untagged.length).toBeGreaterThan(0);
+    for (const r of untagged) expect(groups.has(r['NAME'])).toBe(true);
+    expect(await exec(salon, 'ML COCKTAIL')).toEqual({ 'ML COCKTAIL': [] });
+  });
+
+  test("the drill's reports answer a PDF and its print jobs reach the print service", async () => {
+    for (const [base, script] of [
+      ['online/TCPDF/reports/', 'itemwise_pdf_8may.php'],
+      ['local/TCPDF/reports/', 'grpitems.php'],
+      ['online/TCPDF/reports/', 'billwise.php'],
+      ['online/TCPDF/reports/', 'ml_detail.php'],
+      ['kestrums/TCPDF/reports/', 'refPdf.php'],
+    ]) {
+      const res = await post(
+        base + script,
+        `&data1=${enc('[{"ENTUSR":"ARJUN"}]')}&option=ITEMWISE`,
+      );
+      expect(res.headers.get('content-type'), script).toBe('application/pdf');
+      expect(Buffer.from(await res.arrayBuffer()).toString('latin1')).toMatch(/^%PDF-1\.4/);
+    }
+    for (const script of ['grpitemsprint.php', 'grpitemsprintnc.php']) {
+      expect(
+        await postJson('print/' + script, '&compnm=MARIGOLD%20KITCHEN&GROUP=DESSERTS'),
+      ).toEqual({
+        STATUS: 'success',
+      });
+      const [r] = await e2e.standin.requests(script, '/print/');
+      expect(r.pairs.slice(0, 2)).toEqual([
+        ['compnm', 'MARIGOLD KITCHEN'],
+        ['GROUP', 'DESSERTS'],
+      ]);
     }
   });
 });

@@ -92,6 +92,14 @@ function restaurantOnly(): [string, ParamRow[]][] {
       { NAME: 'KITCHEN', PRODCONS: '192.168.1.41' },
       { NAME: 'BAR', PRODCONS: '192.168.1.42' },
     ),
+    // The ML report: the categories the bar serves by measure (N1: the usual ml a serving)...
+    rows(
+      'ML COCKTAIL',
+      { NAME: 'COLD BEVERAGES', UNIT: 'ML', N1: '250' },
+      { NAME: 'PACKAGED DRINKS', UNIT: 'ML', N1: '300' },
+    ),
+    // ... and the item groups it lists as not measured.
+    rows('UNTAGGED GRP', { NAME: 'BEVERAGES' }, { NAME: 'DESSERTS' }),
   ];
 }
 

@@ -3,6 +3,14 @@
  * and cash book that the analytics scripts read, so the figures agree across screens: the sale
  * is the sum of the bills' GRAND and splits exactly into cash, card and credit.
  */
+import {
+  allowedByOf,
+  barMeasure,
+  groupHeads,
+  hasReferences,
+  itemOf,
+  tableNo,
+} from '../data/bill-lines';
 import { cashBetween, type CashEntry, type CashPeriod } from '../data/cashbook';
 import {
   billsBetween,
@@ -79,7 +87,8 @@ function billSums(bills: readonly SaleBill[]): Record<(typeof TAX_KEYS)[number],
   return out;
 }
 
-function billDetail(b: SaleBill): Row {
+/** A bill row of a department; `allowedBy` names who allowed a no-charge bill. */
+function billDetail(b: SaleBill, allowedBy: (b: SaleBill) => string): Row {
   return {
     DT: b.DT,
     DD: phoneDay(b.DT),
@@ -99,7 +108,42 @@ function billDetail(b: SaleBill): Row {
     RND: b.RND,
     GRAND: b.GRAND,
     HGRAND: b.HGRAND,
+    SBIVATRT: allowedBy(b),
+    ATTENTION: b.ATTENTION,
+    CESSRS: b.CESSRS,
+    GATENO: tableNo(b),
   };
+}
+
+type SoldLine = SaleLine & { bill: SaleBill };
+
+/** The group table's figures of some sold lines. */
+function lineFigures(ls: readonly SaleLine[]) {
+  return {
+    QTY: sumOf(ls, (l) => l.QNTY),
+    NCQTY: sumOf(ls, (l) => l.HQNTY),
+    AMT: sumOf(ls, (l) => l.AMT),
+    ITMDSC: sumOf(ls, (l) => l.ITMDSC),
+    AMTAFDISC: sumOf(ls, (l) => l.AMTAFDISC),
+    SGSTRS: sumOf(ls, (l) => l.SGSTRS),
+    CGSTRS: sumOf(ls, (l) => l.CGSTRS),
+    VATRS: 0,
+    VATPERCENT: 0,
+    CESSRS: 0,
+    GRAND: sumOf(ls, (l) => l.AMTA),
+    HGRAND: sumOf(ls, (l) => l.HAMT),
+  };
+}
+
+/** One item group with its account heads and its items, best selling first. */
+export function itemGroupRow(
+  GRP: string,
+  ls: readonly SaleLine[],
+): Row & ReturnType<typeof lineFigures> {
+  const DETAIL = [...groupBy(ls, (l) => l.ICODE)]
+    .map(([ICODE, own]) => ({ ICODE, NAME: own[0].NAME, ...lineFigures(own) }))
+    .sort((a, b) => b.GRAND - a.GRAND || a.NAME.localeCompare(b.NAME));
+  return { GRP, ...lineFigures(ls), ...groupHeads(GRP), DETAIL };
 }
 
 function headRows(entries: readonly CashEntry[], side: 'DEBIT' | 'CREDIT'): Row[] {
@@ -124,7 +168,7 @@ export function dashSummary(
   cash: CashPeriod,
   opts: SummaryOptions = {},
 ): Row {
-  const lines: (SaleLine & { bill: SaleBill })[] = [];
+  const lines: SoldLine[] = [];
   for (const b of bills) for (const l of b.lines) lines.push({ ...l, bill: b });
   const byKind = groupBy(cash.entries, (e) => e.KIND);
   const of = (k: CashEntry['KIND']) => byKind.get(k) ?? [];
@@ -165,6 +209,7 @@ export function dashSummary(
   const bill_total = [...users].map(([u, own]) => ({
     ENTUSR: u,
     GRANDTOTAL: sumOf(own, (b) => b.GRAND),
+    k_GRANDTOTAL: sumOf(own, (b) => b.GRAND),
     BILL_USR: own.map((b) => ({
       INDBL: b.INDBL,
       REGISTERNO: b.REGISTERNO,
@@ -191,39 +236,44 @@ export function dashSummary(
     }));
 
   const item_total = [...groupBy(lines, (l) => l.CTG)]
-    .map(([CTG, ls]) => ({
-      CTG,
-      TOTQNTY: sumOf(ls, (l) => l.QNTY),
-      TOTAMT: sumOf(ls, (l) => l.AMTA),
-      TOTHQNTY: sumOf(ls, (l) => l.HQNTY),
-      TOTHAMT: sumOf(ls, (l) => l.HAMT),
-      ITEM_LIST: itemRows(ls).sort((a, b) => b.AMT - a.AMT),
-    }))
+    .map(([CTG, ls]) => {
+      const ITEM_LIST = itemRows(ls).sort((a, b) => b.AMT - a.AMT);
+      const totals = {
+        TOTQNTY: sumOf(ls, (l) => l.QNTY),
+        TOTAMT: sumOf(ls, (l) => l.AMTA),
+        TOTHQNTY: sumOf(ls, (l) => l.HQNTY),
+        TOTHAMT: sumOf(ls, (l) => l.HAMT),
+      };
+      return {
+        CTG,
+        ...totals,
+        ITEM_LIST,
+        // the subtotals the tables show under each category
+        k_TOTHQNTY: totals.TOTHQNTY,
+        k_TOTHAMT: totals.TOTHAMT,
+        k_TOTQNTY: totals.TOTQNTY,
+        k_TOTAMT: totals.TOTAMT,
+        // the ML report's view of the same items
+        ITEM_LIST1: ITEM_LIST.map((i) => ({
+          ...i,
+          ...barMeasure(i.ICODE),
+          GRP: itemOf(i.ICODE)?.GRP ?? '',
+        })),
+      };
+    })
     .sort((a, b) => b.TOTAMT - a.TOTAMT);
 
+  const allowedBy = allowedByOf(bills);
   const BILL_TOTSUM = [...groupBy(bills, (b) => b.CODE)].map(([CODE, own]) => ({
     CODE,
     DEPTT: own[0].DEPTT,
+    CHK3: hasReferences(CODE),
     ...billSums(own),
-    DETAIL: own.map(billDetail),
+    DETAIL: own.map((b) => billDetail(b, allowedBy)),
   }));
   const sums = billSums(bills);
 
-  const ITEM_TOTSUM = [...groupBy(lines, (l) => l.GRP)].map(([GRP, ls]) => ({
-    GRP,
-    QTY: sumOf(ls, (l) => l.QNTY),
-    NCQTY: sumOf(ls, (l) => l.HQNTY),
-    AMT: sumOf(ls, (l) => l.AMT),
-    ITMDSC: sumOf(ls, (l) => l.ITMDSC),
-    AMTAFDISC: sumOf(ls, (l) => l.AMTAFDISC),
-    SGSTRS: sumOf(ls, (l) => l.SGSTRS),
-    CGSTRS: sumOf(ls, (l) => l.CGSTRS),
-    VATRS: 0,
-    VATPERCENT: 0,
-    CESSRS: 0,
-    GRAND: sumOf(ls, (l) => l.AMTA),
-    HGRAND: sumOf(ls, (l) => l.HAMT),
-  }));
+  const ITEM_TOTSUM = [...groupBy(lines, (l) => l.GRP)].map(([GRP, ls]) => itemGroupRow(GRP, ls));
   // the groups' amounts plus the bills' rounding make the period's sale
   const ITEMSUMTOTAL = [
     {
@@ -245,6 +295,7 @@ export function dashSummary(
 
   const items = itemRows(lines);
   const running = opts.running ?? [];
+  const ml_detail = measuredDrinks(lines);
 
   return {
     status: 'success',
@@ -286,12 +337,36 @@ export function dashSummary(
     discount_det: bills
       .filter((b) => b.ITMDSC > 0)
       .map((b) => ({ ATTENTION: b.ATTENTION, INDBL: b.INDBL, ITMDSC: b.ITMDSC })),
-    ml_detail: [],
-    ml_count: 0,
+    ml_detail,
+    ml_count: ml_detail.length > 0 ? 1 : 0,
     RUNN_TOT: sumOf(running, (b) => b.GRAND),
     RUNN_TOTAMT: sumOf(running, (b) => b.AMTAFDISC),
     NO_PAX: sumOf(bills, (b) => b.PAX),
   };
+}
+
+/** The drinks the bar poured or mixed by measure in these lines: the ML report's detail. */
+function measuredDrinks(lines: readonly SoldLine[]): Row[] {
+  const rows: Row[] = [];
+  for (const [icode, ls] of groupBy(lines, (l) => l.ICODE)) {
+    const m = barMeasure(icode);
+    if (m.DEEPDIS === '0') continue;
+    const QNTY = sumOf(ls, (l) => l.QNTY + l.HQNTY);
+    rows.push({
+      CTG: ls[0].CTG,
+      ICODE: m.ICODE,
+      NAME: ls[0].NAME,
+      DEEPDIS: m.DEEPDIS,
+      QNTY,
+      MLQNTY: r2(QNTY * Number(m.DEEPDIS)),
+      AMT: sumOf(ls, (l) => l.AMTA),
+    });
+  }
+  return rows.sort(
+    (a, b) =>
+      String(a['CTG']).localeCompare(String(b['CTG'])) ||
+      (b['AMT'] as number) - (a['AMT'] as number),
+  );
 }
 
 /** This older script answers in lower case. */

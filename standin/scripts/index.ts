@@ -27,6 +27,7 @@ import { DESKTOP_DASH_SCRIPTS } from './desktop-dash';
 import { runningTableParams, tableList } from './floor';
 import { ncDatewise } from './nc-datewise';
 import { kitchenAnalysis, tableAllocation } from './restaurant-floor';
+import { BILLS_SCRIPTS } from './bills';
 
 export * from './script';
 
@@ -74,6 +75,8 @@ export const SCRIPTS: readonly ScriptDef[] = [
   runningTableParams,
   kitchenAnalysis,
   tableAllocation,
+  // the desktop bills page and its drill
+  ...BILLS_SCRIPTS,
 ];
 
 export function findScript(

@@ -5,7 +5,7 @@ import { fail, type ScriptContext, type ScriptDef } from './script';
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 /** A JSON text of a list of records, or an empty list when it is empty or not JSON. */
-function records(text: string | undefined): Record<string, unknown>[] {
+export function records(text: string | undefined): Record<string, unknown>[] {
   if (!text) return [];
   try {
     const v = JSON.parse(text) as unknown;
@@ -17,14 +17,14 @@ function records(text: string | undefined): Record<string, unknown>[] {
   }
 }
 
-const cell = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+export const cell = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** The values of a record's keys PREFIX1, PREFIX2, ... in their number order. */
 function numbered(r: Record<string, unknown>, prefix: string, count: number): string[] {
   return Array.from({ length: count }, (_, i) => cell(r[`${prefix}${i + 1}`]));
 }
 
-function bold(values: string[]): SheetRow {
+export function bold(values: string[]): SheetRow {
   return values.map((value) => ({ value, fontWeight: 'bold' as const }));
 }
 
@@ -40,7 +40,7 @@ function table(labels: string, data: string, cols: string, totals: string): Shee
 }
 
 /** A file name the way a PHP script would make one: the report's name and the moment. */
-function fileName(ctx: ScriptContext, base: string): string {
+export function fileName(ctx: ScriptContext, base: string): string {
   const clean = base.replace(/[^\w .&()-]+/g, '').trim() || 'report';
   const d = ctx.now();
   const stamp = d.toISOString().replace(/[-:]/g, '').replace('T', '-').slice(0, 15);
@@ -49,7 +49,7 @@ function fileName(ctx: ScriptContext, base: string): string {
   return name;
 }
 
-async function store(ctx: ScriptContext, name: string, sheet: SheetData): Promise<void> {
+export async function store(ctx: ScriptContext, name: string, sheet: SheetData): Promise<void> {
   const body = await writeXlsxFile(sheet.length > 0 ? sheet : [['']]).toBuffer();
   ctx.files.set(name, { body, contentType: XLSX });
 }

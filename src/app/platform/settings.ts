@@ -18,6 +18,8 @@ export interface AppSettings {
   /** The web site linked under the mobile dashboard, and the link's text. */
   footerLinkUrl?: string;
   footerLinkText?: string;
+  /** The company whose items-by-category table shows the items' alternate codes; empty for none. */
+  altcodeCompany?: string;
 }
 
 export const APP_SETTINGS = new InjectionToken<AppSettings>('APP_SETTINGS');
@@ -26,6 +28,7 @@ export const DEFAULT_REQUEST_TIMEOUT_MS = 120000;
 export const DEFAULT_SUPPORT_USER = 'DAZOREV';
 export const DEFAULT_FOOTER_LINK_URL = 'https://velmora.example/';
 export const DEFAULT_FOOTER_LINK_TEXT = 'Powered by Velmora';
+export const DEFAULT_ALTCODE_COMPANY = '';
 
 export class SettingsError extends Error {}
 
@@ -75,6 +78,7 @@ export function parseSettings(raw: unknown): AppSettings {
     testHooks: r['testHooks'] === true,
     footerLinkUrl: text(r, 'footerLinkUrl', DEFAULT_FOOTER_LINK_URL),
     footerLinkText: text(r, 'footerLinkText', DEFAULT_FOOTER_LINK_TEXT),
+    altcodeCompany: text(r, 'altcodeCompany', DEFAULT_ALTCODE_COMPANY),
   };
 }
 

@@ -9,6 +9,7 @@ import { KchanalysMobPage } from '../screens/restaurant/kchanalys-mob/kchanalys-
 import { ZmoConsolePage } from '../screens/restaurant/zmo-console/zmo-console.page';
 import { BillMobDetPage } from '../screens/sales/bill-mob-det/bill-mob-det.page';
 import { BillsMobilePage } from '../screens/sales/bills-mobile/bills-mobile.page';
+import { BillsPage } from '../screens/sales/bills/bills.page';
 import { NcBillwiseDetComponent } from '../screens/sales/nc-billwise-det/nc-billwise-det.component';
 import { CalendarPage } from '../dialogs/app-calendar/calendar.page';
 import { ListPage } from '../dialogs/app-list/list.page';
@@ -72,7 +73,6 @@ const LATER = [
   'feedback',
   'jobcardexe',
   'pkgstatus',
-  'bills',
   'dashdetail',
   'stock-ledger',
   'stock',
@@ -146,6 +146,7 @@ describe('route table', () => {
     ['table-desc', TableDescPage],
     ['kchanalys-mob', KchanalysMobPage],
     ['zmo-console', ZmoConsolePage],
+    ['bills', BillsPage],
     ['bills-mobile', BillsMobilePage],
     ['bill-mob-det', BillMobDetPage],
     ['nc-billwise-det', NcBillwiseDetComponent],

@@ -45,7 +45,7 @@ export const routes: Routes = [
   },
   {
     path: 'bills',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () => import('../screens/sales/bills/bills.page').then((m) => m.BillsPage),
   },
   {
     path: 'pos1',

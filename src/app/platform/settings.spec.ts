@@ -1,0 +1,93 @@
+import {
+  DEFAULT_FOOTER_LINK_TEXT,
+  DEFAULT_FOOTER_LINK_URL,
+  DEFAULT_REQUEST_TIMEOUT_MS,
+  DEFAULT_SUPPORT_USER,
+  loadSettings,
+  parseSettings,
+  SettingsError,
+} from './settings';
+
+const BASE = {
+  centralApiBase: 'https://central.test/kestrums/api/',
+  centralReportBase: 'https://central.test/kestrums/TCPDF/reports/',
+  docReportService: 'https://docs.test/reports/',
+  rewardsService: 'https://rewards.test/api/',
+  onlineAddresses: ['online.test'],
+};
+
+describe('parseSettings', () => {
+  it('fills the optional settings with their defaults', () => {
+    expect(parseSettings(BASE)).toEqual({
+      ...BASE,
+      supportUser: DEFAULT_SUPPORT_USER,
+      requestTimeoutMs: DEFAULT_REQUEST_TIMEOUT_MS,
+      guardDefaults: {},
+      testHooks: false,
+      footerLinkUrl: DEFAULT_FOOTER_LINK_URL,
+      footerLinkText: DEFAULT_FOOTER_LINK_TEXT,
+      altcodeCompany: '',
+    });
+  });
+
+  it('keeps the values a deployment gives', () => {
+    const s = parseSettings({
+      ...BASE,
+      supportUser: 'HELP',
+      requestTimeoutMs: 5000,
+      guardDefaults: { delete: '1234' },
+      testHooks: true,
+      footerLinkUrl: 'https://shop.test/',
+      footerLinkText: 'Shop',
+      altcodeCompany: 'A & B Foods',
+    });
+    expect(s).toMatchObject({
+      supportUser: 'HELP',
+      requestTimeoutMs: 5000,
+      guardDefaults: { delete: '1234' },
+      testHooks: true,
+      footerLinkUrl: 'https://shop.test/',
+      footerLinkText: 'Shop',
+      altcodeCompany: 'A & B Foods',
+    });
+  });
+
+  it.each([
+    ['no object', [], 'the file does not hold an object'],
+    ['a base outside the API path', { ...BASE, centralApiBase: 'https://x.test/api/' }, 'end in'],
+    ['a missing report base', { ...BASE, centralReportBase: undefined }, '"centralReportBase"'],
+    ['addresses that are no texts', { ...BASE, onlineAddresses: [1] }, '"onlineAddresses"'],
+    ['a time-out of 0', { ...BASE, requestTimeoutMs: 0 }, '"requestTimeoutMs"'],
+    ['a guard that is no text', { ...BASE, guardDefaults: { a: 1 } }, '"guardDefaults.a"'],
+    ['a footer link that is no text', { ...BASE, footerLinkUrl: 3 }, '"footerLinkUrl"'],
+    [
+      'an alternate-code company that is no text',
+      { ...BASE, altcodeCompany: ['X'] },
+      '"altcodeCompany"',
+    ],
+  ])('refuses %s', (_name, raw, message) => {
+    expect(() => parseSettings(raw)).toThrowError(SettingsError);
+    expect(() => parseSettings(raw)).toThrowError(message);
+  });
+});
+
+describe('loadSettings', () => {
+  it('reads settings.json beside the document', async () => {
+    const fetchFn = vi.fn().mockResolvedValue(new Response(JSON.stringify(BASE)));
+    const s = await loadSettings(fetchFn);
+    expect(fetchFn).toHaveBeenCalledWith(new URL('settings.json', document.baseURI).href, {
+      cache: 'no-store',
+    });
+    expect(s.altcodeCompany).toBe('');
+  });
+
+  it.each([
+    ['a failed fetch', () => Promise.reject(new Error('down')), 'could not be fetched'],
+    ['an HTTP error', () => Promise.resolve(new Response('', { status: 404 })), 'HTTP 404'],
+    ['a body that is no JSON', () => Promise.resolve(new Response('<html>')), 'not valid JSON'],
+  ])('fails clearly on %s', async (_name, answer, message) => {
+    await expect(loadSettings(vi.fn(answer) as unknown as typeof fetch)).rejects.toThrowError(
+      message,
+    );
+  });
+});

@@ -1,0 +1,136 @@
+/**
+ * The row models of the sale view's grouped tables: each group becomes a title line, its entry
+ * lines and a total line in one flat list, so a long period can be drawn a slice at a time.
+ */
+import { computed, signal } from '@angular/core';
+import type { Row } from '../../../../hub/types';
+import { isRow, rowsOf } from '../../read';
+
+export interface NcWords {
+  amt: string;
+  qty: string;
+}
+
+export const NC_AMT = 'NC. Amt';
+const NC_WORDS: NcWords = { amt: NC_AMT, qty: 'NC. Qty' };
+const FREE_WORDS: NcWords = { amt: 'Free Amount', qty: 'Free Qty' };
+
+/** Point-of-sale and KOT companies call their free items no-charge items. */
+export function ncWords(rights: unknown): NcWords {
+  const first: unknown = Array.isArray(rights) ? rights[0] : undefined;
+  if (!isRow(first)) return FREE_WORDS;
+  return first['invpos'] === 'POS' || first['kot'] === 'KOT' ? NC_WORDS : FREE_WORDS;
+}
+
+/** An empty setting names no company, not the one without a name. */
+export function altcodeShown(company: unknown, altcodeCompany: string | undefined): boolean {
+  return !!altcodeCompany && company === altcodeCompany;
+}
+
+/** A box's height: the window less the room of the page around it, never squeezed shut. */
+export function boxHeight(windowH: number, less: number): number {
+  const h = Number.isFinite(windowH) ? windowH - less : 0;
+  return Math.max(200, h);
+}
+
+export interface Line {
+  kind: 'title' | 'entry' | 'total';
+  /** The group for title and total lines, the entry's own row otherwise. */
+  row: Row;
+  /** Total lines: the entries of the group. */
+  count: number;
+}
+
+/** Rows drawn at first, and added each time the end of the box comes near. */
+export const CHUNK = 100;
+
+/**
+ * One grouped table's lines and how many of them are drawn. The drawn rows follow their place
+ * in the list: a re-sort keeps each group's title and total where they were, so it only
+ * rewrites the cells of the drawn rows.
+ */
+export class GroupedLines {
+  readonly lines = signal<readonly Line[]>([]);
+  readonly limit = signal(CHUNK);
+  /**
+   * The drawn lines in chunks, one table body each: a grown table only adds a body, and no
+   * body holds more than a chunk of rows. Chunks already made are kept while the lines stand.
+   */
+  readonly pages = computed(() => {
+    const all = this.lines();
+    const n = Math.min(this.limit(), all.length);
+    const keep = all === this.paged ? this.made : [];
+    const out: (readonly Line[])[] = [];
+    for (let i = 0; i * CHUNK < n; i++) {
+      const kept = keep[i];
+      out.push(kept?.length === CHUNK ? kept : all.slice(i * CHUNK, Math.min(n, (i + 1) * CHUNK)));
+    }
+    this.paged = all;
+    this.made = out;
+    return out;
+  });
+  readonly more = computed(() => this.limit() < this.lines().length);
+
+  private paged: readonly Line[] | undefined;
+  private made: (readonly Line[])[] = [];
+
+  private list: unknown = undefined;
+  private flag: unknown = undefined;
+  /** Per group: its entry list, that list's length, first and last entry, as last flattened. */
+  private marks: unknown[] = [];
+
+  /** @param child the group's field holding its entries */
+  constructor(private readonly child: string) {}
+
+  /**
+   * Flattens again when the list, the sort flag or any group's entries changed; the lists are
+   * sorted in place, so the list itself is the same object after a sort.
+   */
+  sync(list: unknown, flag?: unknown): void {
+    const groups = rowsOf(list);
+    if (list === this.list && flag === this.flag && this.unchanged(groups)) return;
+    if (list !== this.list) this.limit.set(CHUNK);
+    this.list = list;
+    this.flag = flag;
+    this.lines.set(this.flatten(groups));
+  }
+
+  grow(): void {
+    if (this.more()) this.limit.update((n) => n + CHUNK);
+  }
+
+  private unchanged(groups: Row[]): boolean {
+    const m = this.marks;
+    if (m.length !== groups.length * 4) return false;
+    for (let i = 0; i < groups.length; i++) {
+      const items = groups[i][this.child];
+      const arr = Array.isArray(items) ? items : undefined;
+      const j = i * 4;
+      if (
+        m[j] !== items ||
+        m[j + 1] !== (arr?.length ?? 0) ||
+        m[j + 2] !== arr?.[0] ||
+        m[j + 3] !== arr?.[arr.length - 1]
+      ) {
+        return false;
+      }
+    }
+    return true;
+  }
+
+  private flatten(groups: Row[]): Line[] {
+    const out: Line[] = [];
+    const marks: unknown[] = [];
+    for (const g of groups) {
+      const items = g[this.child];
+      const arr = Array.isArray(items) ? items : undefined;
+      marks.push(items, arr?.length ?? 0, arr?.[0], arr?.[arr.length - 1]);
+      out.push({ kind: 'title', row: g, count: 0 });
+      const entries = rowsOf(items);
+      for (const r of entries) out.push({ kind: 'entry', row: r, count: 0 });
+      out.push({ kind: 'total', row: g, count: entries.length });
+    }
+    this.marks = marks;
+    return out;
+  }
+}
