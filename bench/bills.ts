@@ -1,0 +1,515 @@
+/**
+ * `npx tsx bench/bills.ts`: the desktop bills page over a long period, in headless Chromium at
+ * the desktop size with the CPU slowed 4x. The period holds 5,000 bills of 1,000 items over
+ * 10 users and 30 categories; its caldash.php reply is set through the stand-in's control API
+ * before the desktop dashboard computes, so the summary is already in the hub when the Sale card
+ * is pressed. Each run measures, from the press (the input event's own time) to:
+ *   - the Sale card: the item-wise tables' first rows painted, with the page's entry
+ *     transition done; then the page idle (no main-thread task left, the chart timers' work
+ *     included);
+ *   - the Amount heading of the item-wise table: the re-sorted rows painted, then idle;
+ *   - the "Bill-wise" tab: the bills table's first rows painted, then idle;
+ *   - the Amount heading of the bill-wise table: the re-sorted rows painted, then idle;
+ * and the main-thread busy time from the press until QUIET_MS after idle (the charts' grow-in
+ * frames, each too short to be a long task, count here). "Idle" is the end of the last long
+ * task (over 50 ms) before QUIET_MS without one. BENCH_RUNS (default 10) runs, after one
+ * unmeasured run at full speed; min, median and max of each.
+ */
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
+import { launchChromium } from '../e2e/support/chromium';
+import { CONTEXT_OPTIONS } from '../e2e/support/sizes';
+import { ensureBuilt } from '../scripts/build';
+import { cashBetween } from '../standin/data/cashbook';
+import { DEMO_COMPANY_KEY, DEMO_LOGIN } from '../standin/data';
+import {
+  addDays,
+  companyClock,
+  dmy,
+  r2,
+  type PaymentMode,
+  type SaleBill,
+  type SaleLine,
+} from '../standin/data/sales';
+import { dashSummary } from '../standin/scripts/caldash';
+import { startStandin } from '../standin/server';
+
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
+const CPU_SLOWDOWN = 4;
+const BILLS = 5000;
+const ITEMS = 1000;
+const USERS = 10;
+const CATEGORIES = 30;
+const DAYS = 5;
+/** No main-thread task for this long counts as idle; longer than the page's chart timers. */
+const QUIET_MS = 1500;
+
+// ---------------------------------------------------------------------------------------------
+// A long period, made up
+
+/** xorshift32: the same period on every machine. */
+function seeded(seed: number): (below: number) => number {
+  let x = seed | 0 || 1;
+  return (below) => {
+    x ^= x << 13;
+    x ^= x >>> 17;
+    x ^= x << 5;
+    return (x >>> 0) % below;
+  };
+}
+
+const MODES: readonly PaymentMode[] = [
+  'CASH',
+  'CARD',
+  'GOOGLEPAY',
+  'PAYTM',
+  'CREDIT',
+  'ZOMATO',
+  'SWIGGY',
+];
+const STYLES = ['SPECIAL', 'CLASSIC', 'HOUSE', 'CHEF'];
+const pad = (n: number, w: number) => String(n).padStart(w, '0');
+const hhmm = (minute: number) => `${pad(Math.floor(minute / 60), 2)}:${pad(minute % 60, 2)}`;
+
+interface Dish {
+  code: string;
+  name: string;
+  grp: string;
+  ctg: string;
+  rate: number;
+}
+
+/** A line of `qty` of a dish, taxed at 2.5% + 2.5%. */
+function lineOf(d: Dish, qty: number): SaleLine {
+  const AMT = r2(d.rate * qty);
+  const tax = r2(AMT * 0.025);
+  return {
+    ICODE: d.code,
+    ALTCODE: d.code,
+    NAME: d.name,
+    GRP: d.grp,
+    CTG: d.ctg,
+    UNIT: 'PLT',
+    RATE: d.rate,
+    QNTY: qty,
+    AMT,
+    ITMDSC: 0,
+    AMTAFDISC: AMT,
+    SGSTRS: tax,
+    CGSTRS: tax,
+    AMTA: r2(AMT + 2 * tax),
+    HQNTY: 0,
+    HAMT: 0,
+  };
+}
+
+/** The series a payment kind's bill falls in: the delivery platforms have their own. */
+function seriesOf(mode: PaymentMode, takeAway: boolean): SaleBill['CODE'] {
+  if (mode === 'ZOMATO') return 'ZMO';
+  if (mode === 'SWIGGY') return 'SWI';
+  return takeAway ? 'PTY' : 'KTY';
+}
+
+/** BILLS bills over DAYS days ending on `last`, ITEMS items in CATEGORIES categories, USERS users. */
+function bigPeriod(last: string): SaleBill[] {
+  const pick = seeded(5001000);
+  const dishes: Dish[] = [];
+  for (let i = 1; i <= ITEMS; i++) {
+    dishes.push({
+      code: `B${pad(i, 4)}`,
+      name: `MENU ITEM ${pad(i, 4)} ${STYLES[i % STYLES.length]}`,
+      grp: `GROUP ${pad(((i - 1) % 24) + 1, 2)}`,
+      ctg: `CATEGORY ${pad(((i - 1) % CATEGORIES) + 1, 2)}`,
+      rate: 60 + pick(540),
+    });
+  }
+  const perDay = Math.ceil(BILLS / DAYS);
+  const out: SaleBill[] = [];
+  for (let n = 0; n < BILLS; n++) {
+    const day = addDays(last, Math.floor(n / perDay) - (DAYS - 1));
+    const minute = 660 + Math.floor(((n % perDay) * 720) / perDay);
+    const mode = MODES[pick(MODES.length)];
+    const CODE = seriesOf(mode, pick(5) === 0);
+    const lines = Array.from({ length: 1 + pick(6) }, () =>
+      lineOf(dishes[pick(dishes.length)], 1 + pick(3)),
+    );
+    const total = (k: 'AMT' | 'AMTAFDISC' | 'SGSTRS' | 'CGSTRS' | 'AMTA') =>
+      r2(lines.reduce((t, l) => t + l[k], 0));
+    const GRAND = Math.round(total('AMTA'));
+    out.push({
+      INDBL: String(60000 + n),
+      REGISTERNO: CODE === 'KTY' ? `T${(n % 30) + 1}` : `C${n}`,
+      DAY: day,
+      DT: dmy(day),
+      ENTTM: hhmm(minute),
+      MINUTE: minute,
+      ENTUSR: `USER ${pad(1 + pick(USERS), 2)}`,
+      PARTYNM: CODE === 'ZMO' || CODE === 'SWI' ? `${mode} ONLINE ORDERS` : 'CASH',
+      CODE,
+      DEPTT: CODE,
+      CSHCREDIT: mode,
+      PAX: CODE === 'KTY' ? 2 : 0,
+      ATTENTION: '',
+      lines,
+      AMT: total('AMT'),
+      ITMDSC: 0,
+      AMTAFDISC: total('AMTAFDISC'),
+      SGSTRS: total('SGSTRS'),
+      CGSTRS: total('CGSTRS'),
+      VATINRS: 0,
+      CESSRS: 0,
+      RND: r2(GRAND - total('AMTA')),
+      GRAND,
+      HGRAND: 0,
+    });
+  }
+  return out;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The page's timeline
+
+/**
+ * Set before the app loads: the long tasks, the time of each press (the input event's own
+ * time) and a watcher that marks the first frame after a condition holds.
+ */
+const TIMELINE = `(() => {
+  const b = (window.__bench = { tasks: [], presses: [], marks: {} });
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) b.tasks.push([e.startTime, e.startTime + e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  document.addEventListener('click', (ev) => b.presses.push(ev.timeStamp), true);
+  const onScreen = (el) => {
+    if (!el) return false;
+    const r = el.getBoundingClientRect();
+    return r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.left < innerWidth;
+  };
+  // the page has come into view: no entry transition left on it
+  const settled = (page) =>
+    !!page && !page.classList.contains('ion-page-hidden') &&
+    !document.getAnimations().some((a) => a.playState === 'running' && a.effect && a.effect.target &&
+      a.effect.target.classList && a.effect.target.classList.contains('ion-page'));
+  const firstEntry = (table) => {
+    const rows = document.querySelectorAll('app-bills table[data-table="' + table + '"] tbody tr');
+    for (const r of rows) if (!r.classList.contains('title') && !r.classList.contains('subtotal') &&
+      !r.classList.contains('more')) return r;
+    return null;
+  };
+  const conditions = {
+    // the user table and the first item row on screen, the page in place
+    items: () => settled(document.querySelector('app-bills')) &&
+      onScreen(document.querySelector('app-bills table[data-table="users"] tbody tr')) &&
+      onScreen(firstEntry('items')),
+    bills: () => onScreen(firstEntry('bills')),
+    // the caret turned and the first entry's amount is the one the sort puts first
+    sorted: (arg) => {
+      const icon = document.querySelector('app-bills button[data-sort="' + arg.key + '"] ion-icon');
+      const first = firstEntry(arg.table);
+      const cells = first ? first.querySelectorAll('td') : [];
+      return !!icon && icon.getAttribute('name') === arg.caret && cells.length > 0 &&
+        cells[cells.length - 1].textContent.trim() === arg.amount && onScreen(first);
+    },
+  };
+  b.watch = (name, arg) => {
+    delete b.marks[name];
+    const look = () => {
+      if (conditions[name](arg)) {
+        // the frame this rAF belongs to is painted before the next task runs
+        setTimeout(() => { b.marks[name] = performance.now(); }, 0);
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  };
+})();`;
+
+interface BenchWindow {
+  __bench: {
+    tasks: [number, number][];
+    presses: number[];
+    marks: Record<string, number>;
+    watch(name: string, arg?: unknown): void;
+  };
+}
+
+interface Measure {
+  painted: number;
+  idle: number;
+  busy: number;
+}
+
+/** The page's main-thread task time so far (ms), as the protocol's metrics count it. */
+async function taskTime(cdp: CDPSession): Promise<number> {
+  const reply = (await cdp.send('Performance.getMetrics')) as {
+    metrics: { name: string; value: number }[];
+  };
+  const seconds = reply.metrics.filter((m) => m.name === 'TaskDuration').map((m) => m.value);
+  return (seconds[0] ?? 0) * 1000;
+}
+
+/** Waits until the main thread has had no long task for QUIET_MS; gives the last one's end. */
+async function untilIdle(page: Page, after: number): Promise<number> {
+  for (;;) {
+    const { now, last } = await page.evaluate(() => {
+      const b = (window as unknown as BenchWindow).__bench;
+      return { now: performance.now(), last: Math.max(0, ...b.tasks.map(([, end]) => end)) };
+    });
+    const end = Math.max(after, last);
+    if (now - end >= QUIET_MS) return end;
+    await page.waitForTimeout(250);
+  }
+}
+
+/** Presses, waits for the watched frame and for idle; times from the press event. */
+async function measure(
+  page: Page,
+  cdp: CDPSession,
+  press: () => Promise<void>,
+  watch: string,
+  arg?: unknown,
+): Promise<Measure> {
+  const pressesBefore = await page.evaluate(
+    ({ watch, arg }) => {
+      const b = (window as unknown as BenchWindow).__bench;
+      b.tasks.length = 0;
+      b.watch(watch, arg);
+      return b.presses.length;
+    },
+    { watch, arg },
+  );
+  const busyBefore = await taskTime(cdp);
+  await press();
+  const handle = await page.waitForFunction(
+    ({ watch, n }) => {
+      const b = (window as unknown as BenchWindow).__bench;
+      const at = b.marks[watch];
+      return at !== undefined && b.presses.length > n ? [b.presses[n], at] : false;
+    },
+    { watch, n: pressesBefore },
+    { timeout: 120_000, polling: 100 },
+  );
+  const [pressed, painted] = (await handle.jsonValue()) as [number, number];
+  const idle = await untilIdle(page, painted);
+  const busy = (await taskTime(cdp)) - busyBefore;
+  return { painted: painted - pressed, idle: idle - pressed, busy };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Driving the app
+
+/** The link setup with the demo key, then the demo login and the restaurant. */
+async function login(page: Page): Promise<void> {
+  const at = (path: string) => page.waitForURL((u) => new URL(u).pathname === path);
+  const field = (label: string) => page.locator(`ion-input[label="${label}"] input`);
+  const loginButton = page.locator('ion-button.login-button');
+  // a device without a link setup is sent to it by the first login
+  await loginButton.click();
+  await at('/linksetup');
+  await field('Company Key').fill(DEMO_COMPANY_KEY);
+  await page.locator('app-linksetup ion-button[title="Refresh"]').click();
+  await page.waitForFunction(
+    () => !!document.querySelector<HTMLInputElement>('ion-input[label="Actual AS"] input')?.value,
+  );
+  await page.locator('app-linksetup ion-back-button').click();
+  await at('/login');
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __kestrums: { user: Record<string, unknown> } }).__kestrums.user[
+        'appmode'
+      ] === 'ONLINE',
+  );
+  await field('Username').fill(DEMO_LOGIN.user);
+  await field('Password').fill(DEMO_LOGIN.password);
+  await loginButton.click();
+  const kitchen = page.locator('ion-modal app-list .pick-row', { hasText: 'MARIGOLD KITCHEN' });
+  await kitchen.waitFor();
+  await page.locator('ion-loading').first().waitFor({ state: 'detached' });
+  await kitchen.click();
+  await at('/dashmob');
+}
+
+/** The side menu's Desktop Dashboard; its entry computes the period (the big reply). */
+async function openDashboard(page: Page): Promise<void> {
+  await page.locator('ion-loading').first().waitFor({ state: 'detached', timeout: 60_000 });
+  await page.locator('app-dashmob ion-menu-button').click();
+  await page.locator('ion-menu ion-item', { hasText: 'Analysis' }).first().click();
+  await page.locator('ion-menu ion-item.entry', { hasText: 'Desktop Dashboard' }).click();
+  await page.waitForURL((u) => new URL(u).pathname === '/dashboard');
+  await page
+    .locator('ion-menu')
+    .evaluate((m) => (m as unknown as { close(): Promise<boolean> }).close());
+}
+
+/** The dashboard with the big summary in the hub, quiet. */
+async function dashboardReady(page: Page, users: number): Promise<void> {
+  await page.waitForFunction(
+    (n) => {
+      const u = (window as unknown as { __kestrums: { user: { usrlist?: unknown[] } } }).__kestrums
+        .user;
+      return Array.isArray(u.usrlist) && u.usrlist.length === n;
+    },
+    users,
+    { timeout: 120_000 },
+  );
+  await page.locator('app-dash-tiles button.card.sale .line.total').waitFor({ timeout: 60_000 });
+  await untilIdle(page, 0);
+}
+
+interface Run {
+  open: Measure;
+  itemSort: Measure;
+  billsTab: Measure;
+  billSort: Measure;
+}
+
+/** The amount each sorted table shows first after its first (downward) sort. */
+interface Expected {
+  items: string;
+  bills: string;
+}
+
+async function oneRun(page: Page, cdp: CDPSession, users: number, want: Expected): Promise<Run> {
+  await dashboardReady(page, users);
+  const open = await measure(
+    page,
+    cdp,
+    () => page.locator('app-dash-tiles button.card.sale').click(),
+    'items',
+  );
+  // a new visit starts from the lists as computed: the first click sorts down
+  const itemSort = await measure(
+    page,
+    cdp,
+    () => page.locator('app-bills button[data-sort="itemwithout"]').click(),
+    'sorted',
+    { key: 'itemwithout', table: 'items', caret: 'caret-down', amount: want.items },
+  );
+  const billsTab = await measure(
+    page,
+    cdp,
+    () => page.locator('app-bills button[data-tab="bills"]').click(),
+    'bills',
+  );
+  const billSort = await measure(
+    page,
+    cdp,
+    () => page.locator('app-bills button[data-sort="billwithout"]').click(),
+    'sorted',
+    { key: 'billwithout', table: 'bills', caret: 'caret-down', amount: want.bills },
+  );
+  // back to the dashboard, which computes its period again
+  const computed = page.waitForResponse((r) => r.url().endsWith('/caldash.php'), {
+    timeout: 120_000,
+  });
+  await page.locator('app-bills ion-back-button').click();
+  await page.waitForURL((u) => new URL(u).pathname === '/dashboard');
+  await page.locator('app-bills').waitFor({ state: 'detached' });
+  await computed;
+  return { open, itemSort, billsTab, billSort };
+}
+
+/** The middle value (the mean of the two middle ones for an even count). */
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  return (s[Math.floor((s.length - 1) / 2)] + s[Math.ceil((s.length - 1) / 2)]) / 2;
+}
+
+function report(runs: Run[]): void {
+  const line = (label: string, v: number[]) =>
+    console.log(
+      `  ${label.padEnd(52)} min ${Math.min(...v)
+        .toFixed(0)
+        .padStart(6)}   median ${median(v).toFixed(0).padStart(6)}   max ${Math.max(...v)
+        .toFixed(0)
+        .padStart(6)} ms`,
+    );
+  const parts: [keyof Run, string][] = [
+    ['open', 'Sale card -> Sale Detail (item-wise)'],
+    ['itemSort', 'item-wise Amount heading -> re-sorted'],
+    ['billsTab', '"Bill-wise" tab -> bills table'],
+    ['billSort', 'bill-wise Amount heading -> re-sorted'],
+  ];
+  for (const [k, title] of parts) {
+    console.log(`${title}`);
+    line(
+      'rows painted',
+      runs.map((r) => r[k].painted),
+    );
+    line(
+      'page idle (last long task over; chart timers in)',
+      runs.map((r) => r[k].idle),
+    );
+    line(
+      'main-thread busy, press -> quiet',
+      runs.map((r) => r[k].busy),
+    );
+  }
+}
+
+async function main(): Promise<void> {
+  ensureBuilt();
+  const server = await startStandin({ port: 0, testMode: true });
+  const browser = await launchChromium();
+  let context: BrowserContext | undefined;
+  try {
+    const rest = server.data.companies.find((c) => c.id === 'rest')!;
+    const { day } = companyClock(rest, new Date());
+    const last = addDays(day, -1);
+    const bills = bigPeriod(last);
+    const first = bills[0].DAY;
+    const summary = dashSummary(bills, cashBetween(rest, first, last)!);
+    const users = (summary['usr_total'] as unknown[]).length;
+    const categories = summary['item_total'] as { ITEM_LIST: { AMT: number }[] }[];
+    const billUsers = summary['bill_total'] as { BILL_USR: { GRAND: number }[] }[];
+    const want: Expected = {
+      items: String(Math.max(...categories[0].ITEM_LIST.map((i) => i.AMT))),
+      bills: String(Math.max(...billUsers[0].BILL_USR.map((b) => b.GRAND))),
+    };
+    const kb = (JSON.stringify(summary).length / 1024).toFixed(0);
+    console.log(
+      `A period of ${bills.length} bills (${first} to ${last}), ${ITEMS} items in ${categories.length} categories, ${billUsers.length} billing users (${users} in the user table): caldash.php reply ${kb} kB`,
+    );
+    await fetch(`${server.url}__standin/override`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ script: 'caldash.php', json: summary }),
+    });
+
+    context = await browser.newContext(CONTEXT_OPTIONS.desktop);
+    await context.addInitScript('window.__name = (f) => f;');
+    await context.addInitScript(TIMELINE);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(server.url);
+    await page.waitForFunction(
+      () => !!(window as unknown as { __kestrums?: { user?: unknown } }).__kestrums?.user,
+    );
+    await login(page);
+    await openDashboard(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+
+    // one unmeasured run warms the code paths up
+    await oneRun(page, cdp, users, want);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      runs.push(await oneRun(page, cdp, users, want));
+      process.stdout.write(`  run ${i + 1}/${RUNS}\r`);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    console.log(`\n${runs.length} runs, CPU ${CPU_SLOWDOWN}x slower, desktop 1366x768:`);
+    report(runs);
+    if (errors.length) console.log(`\npage errors: ${errors.join(' | ')}`);
+  } finally {
+    await context?.close();
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
