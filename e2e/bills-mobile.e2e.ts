@@ -4,21 +4,9 @@ import { describe, expect, test } from 'vitest';
 import { ncDetail } from '../standin/data/sale-details';
 import { addDays, billsBetween, companyClock, dmy } from '../standin/data/sales';
 import { indian } from '../standin/scripts/caldash';
-import {
-  DEMO_PASSWORD,
-  DEMO_USER,
-  linkDevice,
-  noLoader,
-  pathIs,
-  typeLogin,
-  useE2E,
-  type AppPage,
-  type Size,
-} from './support';
+import { noLoader, pathIs, landOnDashmob, useE2E, type AppPage, type Size } from './support';
 
 const e2e = useE2E();
-
-const KITCHEN = 'MARIGOLD KITCHEN';
 
 /** What the test uses of ion-content. */
 interface Scrollable {
@@ -26,21 +14,7 @@ interface Scrollable {
   scrollToTop(ms: number): Promise<void>;
 }
 
-async function pickCompany(page: Page, name: string): Promise<void> {
-  const dialog = page.locator('ion-modal app-list');
-  await dialog.locator('ion-title', { hasText: 'Select Company' }).waitFor();
-  await noLoader(page);
-  await dialog.locator('.pick-row', { hasText: name }).click();
-}
-
-async function land(app: AppPage): Promise<void> {
-  await linkDevice(e2e, app);
-  await typeLogin(app, DEMO_USER, DEMO_PASSWORD);
-  await app.page.locator('ion-button.login-button').click();
-  await pickCompany(app.page, KITCHEN);
-  await pathIs(app, '/dashmob');
-  await app.page.locator('app-dashmob ion-title', { hasText: KITCHEN }).waitFor();
-}
+const land = (app: AppPage) => landOnDashmob(e2e, app);
 
 /** Picks a day of the month shown in the open date picker ("YYYY-MM-DD"). */
 async function pickDay(page: Page, day: string): Promise<void> {

@@ -18,17 +18,7 @@ import {
 } from '../standin/data/sale-details';
 import { dashSummary } from '../standin/scripts/caldash';
 import type { RecordedRequest } from '../standin/types';
-import {
-  DEMO_PASSWORD,
-  DEMO_USER,
-  SIZES,
-  linkDevice,
-  noLoader,
-  pathIs,
-  typeLogin,
-  useE2E,
-  type AppPage,
-} from './support';
+import { SIZES, noLoader, pathIs, landOnDashmob, useE2E, type AppPage } from './support';
 
 const e2e = useE2E();
 const KITCHEN = 'MARIGOLD KITCHEN';
@@ -45,15 +35,7 @@ type Row = Record<string, unknown>;
  */
 async function openDashboard(app: AppPage, type = 'SALE'): Promise<void> {
   const { page } = app;
-  await linkDevice(e2e, app);
-  await typeLogin(app, DEMO_USER, DEMO_PASSWORD);
-  await page.locator('ion-button.login-button').click();
-  const kitchen = page.locator('ion-modal app-list .pick-row', { hasText: KITCHEN });
-  await showing(page, kitchen, 'the company list');
-  await noLoader(page);
-  await kitchen.click();
-  await pathIs(app, '/dashmob');
-  await noLoader(page);
+  await landOnDashmob(e2e, app);
   if (app.size === 'phone') {
     await page.evaluate((t) => {
       (window as unknown as { __kestrums: { user: Row } }).__kestrums.user['dashbtype'] = t;

@@ -1,19 +1,9 @@
 /** The desktop dashboard: the tiles and cards, every dashboard type the demo rights offer, the bar hand-overs. */
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import {
-  DEMO_PASSWORD,
-  DEMO_USER,
-  linkDevice,
-  noLoader,
-  pathIs,
-  typeLogin,
-  useE2E,
-  type AppPage,
-} from './support';
+import { noLoader, pathIs, landOnDashmob, useE2E, type AppPage } from './support';
 
 const e2e = useE2E();
-const KITCHEN = 'MARIGOLD KITCHEN';
 
 interface NavRecord {
   url: string;
@@ -22,15 +12,7 @@ interface NavRecord {
 
 async function openDashboard(app: AppPage): Promise<void> {
   const { page } = app;
-  await linkDevice(e2e, app);
-  await typeLogin(app, DEMO_USER, DEMO_PASSWORD);
-  await page.locator('ion-button.login-button').click();
-  const dialog = page.locator('ion-modal app-list');
-  await dialog.locator('ion-title', { hasText: 'Select Company' }).waitFor();
-  await noLoader(page);
-  await dialog.locator('.pick-row', { hasText: KITCHEN }).click();
-  await pathIs(app, '/dashmob');
-  await noLoader(page);
+  await landOnDashmob(e2e, app);
 
   // the desktop dashboard is an entry of the side menu
   await page.locator('app-dashmob ion-menu-button').click();

@@ -2,16 +2,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { billsBetween, companyClock, addDays, dmy, paymentTotals } from '../standin/data/sales';
-import {
-  DEMO_PASSWORD,
-  DEMO_USER,
-  linkDevice,
-  noLoader,
-  pathIs,
-  typeLogin,
-  useE2E,
-  type AppPage,
-} from './support';
+import { noLoader, landOnDashmob, pickCompany, useE2E, type AppPage } from './support';
 
 const e2e = useE2E();
 
@@ -37,21 +28,7 @@ async function withBothServers(): Promise<void> {
   });
 }
 
-async function pickCompany(page: Page, name: string): Promise<void> {
-  const dialog = page.locator('ion-modal app-list');
-  await dialog.locator('ion-title', { hasText: 'Select Company' }).waitFor();
-  await noLoader(page);
-  await dialog.locator('.pick-row', { hasText: name }).click();
-}
-
-async function land(app: AppPage, company = KITCHEN): Promise<void> {
-  await linkDevice(e2e, app);
-  await typeLogin(app, DEMO_USER, DEMO_PASSWORD);
-  await app.page.locator('ion-button.login-button').click();
-  await pickCompany(app.page, company);
-  await pathIs(app, '/dashmob');
-  await app.page.locator('app-dashmob ion-title', { hasText: company }).waitFor();
-}
+const land = (app: AppPage, company = KITCHEN) => landOnDashmob(e2e, app, company);
 
 /** Whether a chart canvas has been drawn on: enough non-transparent pixels. */
 function inked(page: Page, name: string): Promise<number> {

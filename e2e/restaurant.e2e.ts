@@ -7,22 +7,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { floorAt, type Floor } from '../standin/data/floor';
 import { addDays, billsBetween, companyClock, dmy } from '../standin/data/sales';
-import {
-  DEMO_PASSWORD,
-  DEMO_USER,
-  SIZES,
-  linkDevice,
-  noLoader,
-  pathIs,
-  toast,
-  typeLogin,
-  useE2E,
-  type AppPage,
-} from './support';
+import { SIZES, noLoader, pathIs, toast, landOnDashmob, useE2E, type AppPage } from './support';
 
 const e2e = useE2E();
 
-const KITCHEN = 'MARIGOLD KITCHEN';
 const CARD_CHARTS = [
   'ncdetchrt',
   'disdetchrt',
@@ -38,19 +26,7 @@ function rest() {
   return e2e.standin.server.data.companies.find((c) => c.id === 'rest')!;
 }
 
-async function land(app: AppPage): Promise<void> {
-  const { page } = app;
-  await linkDevice(e2e, app);
-  await typeLogin(app, DEMO_USER, DEMO_PASSWORD);
-  await page.locator('ion-button.login-button').click();
-  const dialog = page.locator('ion-modal app-list');
-  await dialog.locator('ion-title', { hasText: 'Select Company' }).waitFor();
-  await noLoader(page);
-  await dialog.locator('.pick-row', { hasText: KITCHEN }).click();
-  await pathIs(app, '/dashmob');
-  await page.locator('app-dashmob ion-title', { hasText: KITCHEN }).waitFor();
-  await noLoader(page);
-}
+const land = (app: AppPage) => landOnDashmob(e2e, app);
 
 async function tile(page: Page, label: string): Promise<void> {
   await page.locator('app-dashmob button.tile', { hasText: label }).first().click();

@@ -79,3 +79,24 @@ export async function typeLogin(app: AppPage, user: string, password: string): P
   await input(app.page, 'Username').fill(user);
   await input(app.page, 'Password').fill(password);
 }
+
+export const KITCHEN = 'MARIGOLD KITCHEN';
+
+/** Picks a company in the login's "Select Company" list. */
+export async function pickCompany(page: Page, name: string): Promise<void> {
+  const dialog = page.locator('ion-modal app-list');
+  await dialog.locator('ion-title', { hasText: 'Select Company' }).waitFor();
+  await noLoader(page);
+  await dialog.locator('.pick-row', { hasText: name }).click();
+}
+
+/** A fresh device linked, the demo user logged in to a company, landed on the mobile dashboard. */
+export async function landOnDashmob(e2e: E2E, app: AppPage, company = KITCHEN): Promise<void> {
+  await linkDevice(e2e, app);
+  await typeLogin(app, DEMO_USER, DEMO_PASSWORD);
+  await app.page.locator('ion-button.login-button').click();
+  await pickCompany(app.page, company);
+  await pathIs(app, '/dashmob');
+  await app.page.locator('app-dashmob ion-title', { hasText: company }).waitFor();
+  await noLoader(app.page);
+}
