@@ -185,11 +185,17 @@ describe('password prompt', () => {
     expect(fb.alert.made).toHaveLength(1);
   });
 
-  it('with an empty expected value it is a notice: Ok closes it while the field is empty', async () => {
-    const { handle, el } = await prompt('');
-    await el.click('Ok');
-    await expect(handle.onDidDismiss()).resolves.toMatchObject({ role: 'Ok' });
-  });
+  it.each(['', 'anything'])(
+    'with an empty expected code Ok refuses the entry "%s" and the prompt stays open',
+    async (entry) => {
+      const { fb, el } = await prompt('');
+      el.type(entry);
+      await expect(el.click('Ok')).resolves.toBe(false);
+      await settle();
+      expect(el.presented).toBe(true);
+      expect(fb.alert.made[1]).toMatchObject({ header: 'Invalid Password' });
+    },
+  );
 
   it('the prompt core can show a mismatch as its own message instead of a second alert', async () => {
     const { user, fb } = hub();

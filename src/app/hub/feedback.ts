@@ -6,6 +6,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { deviceOnline } from '../platform/network';
 import { playOnce } from '../platform/sound';
 import { PendingOverlay, type OverlayDetail } from './feedback-handle';
+import { guardMatches } from './guard-codes';
 import { HubState, type PromptResult } from './state';
 
 export const TOAST_MS = 2000;
@@ -20,7 +21,10 @@ export interface PromptOptions {
   header: string;
   subHeader?: string;
   message?: string;
-  /** The entry that closes the prompt with "Ok", compared without regard to case. */
+  /**
+   * The entry that closes the prompt with "Ok", compared without regard to case. While it is
+   * empty no entry closes it with "Ok".
+   */
   expected: string;
   /** Runs on a wrong entry; the prompt stays open for another try. */
   onMismatch: (prompt: HTMLIonAlertElement, entry: string) => void;
@@ -103,7 +107,6 @@ export abstract class HubFeedback extends HubState {
    * closes it, "Ok" closes it only on a match. The caller presents it.
    */
   protected openPrompt(o: PromptOptions): AlertHandle<PromptResult> {
-    const expected = String(o.expected ?? '').toLowerCase();
     const prompt: AlertHandle<PromptResult> = new PendingOverlay(
       this.alertCtrl.create({
         header: o.header,
@@ -118,7 +121,8 @@ export abstract class HubFeedback extends HubState {
             role: 'Ok',
             handler: (values: unknown) => {
               const entry = enteredText(values);
-              if (entry.toLowerCase() === expected) return true;
+              // an empty code refuses every entry, so an empty entry never unlocks anything
+              if (guardMatches(o.expected, entry)) return true;
               const el = prompt.element;
               if (el) o.onMismatch(el, entry);
               return false;

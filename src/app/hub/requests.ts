@@ -3,6 +3,7 @@ import { Clock } from '../platform/clock';
 import { APP_SETTINGS, type AppSettings } from '../platform/settings';
 import { baseFor, centralBaseOf, resolveAddress, type BaseKind } from './addresses';
 import { buildBody, TimePair, type BodyPart, type Pair } from './body';
+import { guardCodeOf } from './guard-codes';
 import { HubText } from './hub-text';
 import { Transport, type PostOptions } from './transport';
 
@@ -17,6 +18,14 @@ export abstract class HubRequests extends HubText {
     this._url = this.settings.centralApiBase;
     this._url1 = centralBaseOf(this.settings.centralApiBase);
     this.pdf_url = this.settings.centralReportBase;
+  }
+
+  /**
+   * The code guarding an action (`productModifyCode`, `billModifyPassword`, ...): the
+   * deployment's `guardDefaults` value, else the built-in one. Never log or show it.
+   */
+  guardCode(name: string): string {
+    return guardCodeOf(this.settings, name);
   }
 
   /** The trailing run of every business request. */

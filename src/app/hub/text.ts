@@ -203,6 +203,26 @@ export function p_timeformat2(date: DateInput): string {
   return d ? `${two(d.getHours())}.${two(d.getMinutes())}` : '';
 }
 
+/**
+ * A time of day given as H.MM, HH.MM or H:MM (also HH:MM), as minutes after midnight;
+ * anything else is no time (null).
+ */
+export function timeOfDayMinutes(text: unknown): number | null {
+  const m = /^\s*(\d{1,2})[.:](\d{2})\s*$/.exec(String(text ?? ''));
+  if (!m) return null;
+  const h = Number(m[1]);
+  const min = Number(m[2]);
+  if (h > 23 || min > 59) return null;
+  return h * 60 + min;
+}
+
+/** Whether `now` falls before the cut-off time of day; an unreadable cut-off is no cut-off. */
+export function beforeCutoff(now: Date, cutoff: unknown): boolean {
+  const limit = timeOfDayMinutes(cutoff);
+  if (limit === null) return false;
+  return now.getHours() * 60 + now.getMinutes() < limit;
+}
+
 /** "09:07". */
 export function p_timeformat5(date: DateInput): string {
   const d = toDate(date);

@@ -616,6 +616,32 @@ describe('k_departpos: business date and stored mode', () => {
     expect(transport.last().pairs[1]).toEqual(['dt', dt]);
   });
 
+  // the cut-off is a time of day, not a text: "6.00" must not put 07:00 before it
+  const cutoffCases = ['6.00', '06.00', '6:00', '', 'abc'].flatMap((cut) =>
+    [
+      { h: 5, mi: 59 },
+      { h: 6, mi: 0 },
+      { h: 7, mi: 0 },
+    ].map(({ h, mi }) => ({
+      cut,
+      time: `${h}:${String(mi).padStart(2, '0')}`,
+      h,
+      mi,
+      dt:
+        h === 5 && (cut === '6.00' || cut === '06.00' || cut === '6:00')
+          ? '04-JAN-2024'
+          : '05-JAN-2024',
+    })),
+  );
+  it.each(cutoffCases)('cut-off "$cut" at $time gives $dt', async ({ h, mi, cut, dt }) => {
+    const { user, transport, clock } = setupHub();
+    loggedIn(user, 'ONLINE');
+    clock.current = at(2024, 0, 5, h, mi);
+    user.kot_sale_time = cut;
+    await user.k_departpos('KOT', 'N');
+    expect(transport.last().pairs[1]).toEqual(['dt', dt]);
+  });
+
   it('sends the stored mode, or ONLINE when none is stored, whatever the hub holds', async () => {
     const { user, transport } = setupHub();
     loggedIn(user, 'OFFLINE');

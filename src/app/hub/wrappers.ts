@@ -3,6 +3,7 @@ import { LocalKeys } from '../platform/local-keys';
 import { encoded, type BodyPart, type Pair, type PairValue } from './body';
 import { HubLogin } from './login-road';
 import { carrying } from './output';
+import { beforeCutoff } from './text';
 
 /**
  * Wrappers of single server scripts for the master, parameter, sales, floor and stock screens.
@@ -321,13 +322,13 @@ export abstract class HubWrappers extends HubLogin {
   }
 
   /**
-   * The business date: before the cut-off `kot_sale_time` (compared as HH.MM texts) the day
-   * before, otherwise today. An empty cut-off always gives today.
+   * The business date: before the cut-off `kot_sale_time` (read as a time of day: H.MM, HH.MM
+   * or H:MM) the day before, otherwise today. An empty or unreadable cut-off gives today.
    */
   businessDate(): string {
     const now = this.clock.now();
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-    if (this.p_timeformat2(now) < this.kot_sale_time) day.setDate(day.getDate() - 1);
+    if (beforeCutoff(now, this.kot_sale_time)) day.setDate(day.getDate() - 1);
     return this.k_dtformat(day);
   }
 
