@@ -8,7 +8,7 @@ import { rowsOf } from '../../read';
 import type { BillsHost } from '../bills-host';
 import { DEPARTMENT_FIGURES, GROUP_FIGURES, type Columns } from '../columns';
 import { CapitalPipe } from './capital.pipe';
-import { NearEndDirective } from './near-end.directive';
+import { NearEndDirective } from '../../../../shared/long-table/near-end.directive';
 import { altcodeShown, boxHeight, GroupedLines, ncWords, type NcWords } from './rows';
 
 /**

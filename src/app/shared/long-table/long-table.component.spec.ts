@@ -1,0 +1,139 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { LONG_TABLE, type LongTableComponent } from './index';
+import { drawnCount } from './window';
+
+interface Item {
+  no: number;
+  name: string;
+}
+
+const items = (n: number, prefix = 'Item'): Item[] =>
+  Array.from({ length: n }, (_, i) => ({ no: i + 1, name: `${prefix} ${i + 1}` }));
+
+@Component({
+  imports: [...LONG_TABLE],
+  template: `
+    <app-long-table [rows]="rows()" [columns]="2" [chunk]="50" [resetKey]="key()" maxHeight="300px">
+      <ng-template appLongTableHead
+        ><tr>
+          <th>No</th>
+          <th>Name</th>
+        </tr></ng-template
+      >
+      <ng-template appLongTableRow [appLongTableRowOf]="rows()" let-row let-i="index">
+        <tr class="r">
+          <td>{{ i + 1 }}</td>
+          <td>{{ row.name }}</td>
+        </tr>
+      </ng-template>
+      <ng-template appLongTableFoot
+        ><tr>
+          <td>Total</td>
+          <td>{{ rows().length }}</td>
+        </tr></ng-template
+      >
+      <ng-template appLongTableEmpty>No rows.</ng-template>
+    </app-long-table>
+  `,
+})
+class HostComponent {
+  readonly rows = signal<Item[]>([]);
+  readonly key = signal<unknown>('a');
+}
+
+function setup(rows: Item[]) {
+  const fixture = TestBed.createComponent(HostComponent);
+  fixture.componentInstance.rows.set(rows);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const table = fixture.debugElement.children[0].componentInstance as LongTableComponent<Item>;
+  const names = () =>
+    Array.from(el.querySelectorAll('tr.r td:nth-child(2)')).map((td) => td.textContent?.trim());
+  return { fixture, el, table, names };
+}
+
+describe('drawnCount', () => {
+  it.each([
+    { total: 0, wanted: 0, chunk: 100, n: 0 },
+    { total: 40, wanted: 0, chunk: 100, n: 40 },
+    { total: 5000, wanted: 0, chunk: 100, n: 100 },
+    { total: 5000, wanted: 250, chunk: 100, n: 250 },
+    { total: 120, wanted: 5000, chunk: 100, n: 120 },
+    { total: 500, wanted: 0, chunk: 0, n: 100 },
+    { total: 500, wanted: Number.NaN, chunk: 50, n: 50 },
+  ])('$total rows, $wanted wanted, chunk $chunk: $n drawn', ({ total, wanted, chunk, n }) => {
+    expect(drawnCount(total, wanted, chunk)).toBe(n);
+  });
+});
+
+describe('LongTableComponent', () => {
+  it('draws headings, the first chunk of rows and the totals', () => {
+    const { el, names } = setup(items(5000));
+    expect(el.querySelector('thead th')?.textContent).toBe('No');
+    expect(names()).toHaveLength(50);
+    expect(names()[0]).toBe('Item 1');
+    expect(el.querySelector('tfoot')?.textContent).toContain('5000');
+    expect(el.querySelector('.lt-more')).not.toBeNull();
+  });
+
+  it('grows a chunk at a time until the last row, then drops its end marker', () => {
+    const { fixture, el, table, names } = setup(items(120));
+    table.grow();
+    fixture.detectChanges();
+    expect(names()).toHaveLength(100);
+    table.grow();
+    fixture.detectChanges();
+    expect(names()).toHaveLength(120);
+    expect(names()[119]).toBe('Item 120');
+    expect(el.querySelector('.lt-more')).toBeNull();
+  });
+
+  it('the End key on the box draws every row', () => {
+    const { fixture, el, names } = setup(items(600));
+    const box = el.querySelector<HTMLElement>('.lt-box')!;
+    box.dispatchEvent(new KeyboardEvent('keydown', { key: 'End', bubbles: true }));
+    fixture.detectChanges();
+    expect(names()).toHaveLength(600);
+    expect(names()[599]).toBe('Item 600');
+  });
+
+  it('a sort keeps the rows drawn and rewrites their text in the new order', () => {
+    const { fixture, table, names } = setup(items(300));
+    table.grow();
+    fixture.detectChanges();
+    const before = fixture.nativeElement.querySelectorAll('tr.r')[0];
+    fixture.componentInstance.rows.update((r) => [...r].reverse());
+    fixture.detectChanges();
+    expect(names()).toHaveLength(100);
+    expect(names()[0]).toBe('Item 300');
+    expect(names()[99]).toBe('Item 201');
+    // the same row element, only its text changed
+    expect(fixture.nativeElement.querySelectorAll('tr.r')[0]).toBe(before);
+  });
+
+  it('a new reset key draws from the first chunk again', () => {
+    const { fixture, table, names } = setup(items(300));
+    table.grow();
+    fixture.detectChanges();
+    expect(names()).toHaveLength(100);
+    fixture.componentInstance.key.set('b');
+    fixture.componentInstance.rows.set(items(300, 'Other'));
+    fixture.detectChanges();
+    expect(names()).toHaveLength(50);
+    expect(names()[0]).toBe('Other 1');
+  });
+
+  it('shows the empty line across the columns when there are no rows', () => {
+    const { el } = setup([]);
+    const cell = el.querySelector('tr.lt-empty td');
+    expect(cell?.textContent?.trim()).toBe('No rows.');
+    expect(cell?.getAttribute('colspan')).toBe('2');
+  });
+
+  it('renders server text as text', () => {
+    const { el } = setup([{ no: 1, name: '<b>bold</b>' }]);
+    expect(el.querySelector('tr.r b')).toBeNull();
+    expect(el.querySelector('tr.r td:nth-child(2)')?.textContent).toBe('<b>bold</b>');
+  });
+});

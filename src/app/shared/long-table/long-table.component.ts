@@ -1,0 +1,126 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  contentChild,
+  Directive,
+  ElementRef,
+  inject,
+  input,
+  linkedSignal,
+  TemplateRef,
+  viewChild,
+} from '@angular/core';
+import { NearEndDirective } from './near-end.directive';
+import { drawnCount, LONG_TABLE_CHUNK } from './window';
+
+/** Context of a row template: the row, its place in the whole list, and whether it is odd. */
+export interface LongTableRowContext<T> {
+  $implicit: T;
+  index: number;
+  odd: boolean;
+}
+
+/** The heading rows (`<tr>`s), kept in view at the top of the box. */
+@Directive({ selector: 'ng-template[appLongTableHead]' })
+export class LongTableHeadDirective {
+  readonly template = inject<TemplateRef<unknown>>(TemplateRef);
+}
+
+/** One row of the list; it may give one `<tr>` or several (a row and its expanded line). */
+@Directive({ selector: 'ng-template[appLongTableRow]' })
+export class LongTableRowDirective<T = unknown> {
+  readonly template = inject<TemplateRef<LongTableRowContext<T>>>(TemplateRef);
+  /** Typing aid: `<ng-template appLongTableRow [appLongTableRowOf]="rows" let-row>`. */
+  readonly appLongTableRowOf = input<readonly T[] | null | undefined>();
+
+  static ngTemplateContextGuard<T>(
+    _dir: LongTableRowDirective<T>,
+    _ctx: unknown,
+  ): _ctx is LongTableRowContext<T> {
+    return true;
+  }
+}
+
+/** The total rows (`<tr>`s), kept in view at the bottom of the box. */
+@Directive({ selector: 'ng-template[appLongTableFoot]' })
+export class LongTableFootDirective {
+  readonly template = inject<TemplateRef<unknown>>(TemplateRef);
+}
+
+/** What shows when the list is empty (inside a full-width cell). */
+@Directive({ selector: 'ng-template[appLongTableEmpty]' })
+export class LongTableEmptyDirective {
+  readonly template = inject<TemplateRef<unknown>>(TemplateRef);
+}
+
+/**
+ * The one table for lists that can hold thousands of rows. It draws the first rows at once and
+ * more as the box is scrolled (or walked with the keyboard) near its end, so every row can be
+ * reached; headings and totals stay in view. Rows are tracked by their place, so a sort or a
+ * search of a list already drawn only rewrites the text of the rows on the page.
+ */
+@Component({
+  selector: 'app-long-table',
+  imports: [NgTemplateOutlet, NearEndDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './long-table.component.html',
+  styleUrl: './long-table.component.scss',
+  host: { class: 'long-table' },
+})
+export class LongTableComponent<T = unknown> {
+  readonly rows = input<readonly T[] | null | undefined>([]);
+  /** The box's greatest height (any CSS length); the box is only as high as its rows below it. */
+  readonly maxHeight = input<string>('70vh');
+  /** Class names for the `<table>`. */
+  readonly tableClass = input<string>('');
+  /** Columns of the table, for the empty line's cell. */
+  readonly columns = input<number>(1);
+  /** Rows drawn at first and added at each step. */
+  readonly chunk = input<number>(LONG_TABLE_CHUNK);
+  /** A new value draws the list again from its first rows (a new list, not a re-sort). */
+  readonly resetKey = input<unknown>(undefined);
+
+  readonly head = contentChild(LongTableHeadDirective);
+  readonly row = contentChild(LongTableRowDirective);
+  readonly foot = contentChild(LongTableFootDirective);
+  readonly empty = contentChild(LongTableEmptyDirective);
+
+  private readonly boxRef = viewChild.required<ElementRef<HTMLElement>>('box');
+  /** Rows asked for beyond the first chunk; back to none whenever the reset key changes. */
+  private readonly wanted = linkedSignal({ source: this.resetKey, computation: () => 0 });
+
+  readonly list = computed<readonly T[]>(() => this.rows() ?? []);
+  /** How many rows are drawn: never fewer than a chunk, never more than the list. */
+  readonly drawn = computed(() => drawnCount(this.list().length, this.wanted(), this.chunk()));
+  readonly shown = computed(() => this.list().slice(0, this.drawn()));
+  readonly more = computed(() => this.drawn() < this.list().length);
+
+  get box(): HTMLElement {
+    return this.boxRef().nativeElement;
+  }
+
+  /** Draws the next chunk of rows. */
+  grow(): void {
+    if (this.more()) this.wanted.set(this.drawn() + this.chunk());
+  }
+
+  /** Draws every row (the End key, or a caller that must reach the last row). */
+  drawAll(): void {
+    this.wanted.set(this.list().length);
+  }
+
+  scrollToTop(): void {
+    this.box.scrollTop = 0;
+  }
+
+  onKey(ev: KeyboardEvent): void {
+    if (ev.key === 'End' && (ev.ctrlKey || ev.target === this.box)) {
+      this.drawAll();
+      requestAnimationFrame(() => (this.box.scrollTop = this.box.scrollHeight));
+    } else if (ev.key === 'Home' && (ev.ctrlKey || ev.target === this.box)) {
+      this.scrollToTop();
+    }
+  }
+}
