@@ -18,7 +18,7 @@ import {
 } from '../standin/data/sale-details';
 import { dashSummary } from '../standin/scripts/caldash';
 import type { RecordedRequest } from '../standin/types';
-import { SIZES, noLoader, pathIs, landOnDashmob, useE2E, type AppPage } from './support';
+import { SIZES, noLoader, pathIs, landOnDashboard, useE2E, type AppPage } from './support';
 
 const e2e = useE2E();
 const KITCHEN = 'MARIGOLD KITCHEN';
@@ -28,35 +28,8 @@ type Row = Record<string, unknown>;
 // ---------------------------------------------------------------------------------------------
 // Reaching the page
 
-/**
- * Link, login, the restaurant, then the side menu's Desktop Dashboard. A phone's dashboard has
- * no type panel (and the mobile dashboard leaves its own type behind): there the type is put in
- * the hub before the dashboard opens.
- */
 async function openDashboard(app: AppPage, type = 'SALE'): Promise<void> {
-  const { page } = app;
-  await landOnDashmob(e2e, app);
-  if (app.size === 'phone') {
-    await page.evaluate((t) => {
-      (window as unknown as { __kestrums: { user: Row } }).__kestrums.user['dashbtype'] = t;
-    }, type);
-  }
-  await page.locator('app-dashmob ion-menu-button').click();
-  for (const [entry, text] of [
-    ['ion-item', 'Analysis'],
-    ['ion-item.entry', 'Desktop Dashboard'],
-  ])
-    await page.locator(`ion-menu ${entry}`, { hasText: text }).first().click();
-  await pathIs(app, '/dashboard');
-  await showing(page, page.locator('app-dashboard ion-title'), 'the desktop dashboard');
-  await page
-    .locator('ion-menu')
-    .evaluate((m) => (m as unknown as { close(): Promise<boolean> }).close());
-  // the entry's own Compute of today
-  await expect
-    .poll(caldashCount, { message: 'the dashboard sent no caldash.php on entry' })
-    .toBeGreaterThan(0);
-  await noLoader(page);
+  await landOnDashboard(e2e, app, { type });
 }
 
 async function caldashCount(): Promise<number> {

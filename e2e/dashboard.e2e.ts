@@ -1,29 +1,13 @@
 /** The desktop dashboard: the tiles and cards, every dashboard type the demo rights offer, the bar hand-overs. */
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
-import { noLoader, pathIs, landOnDashmob, useE2E, type AppPage } from './support';
+import { landOnDashboard, noLoader, pathIs, useE2E, type AppPage } from './support';
 
 const e2e = useE2E();
 
 interface NavRecord {
   url: string;
   state: Record<string, unknown> | null;
-}
-
-async function openDashboard(app: AppPage): Promise<void> {
-  const { page } = app;
-  await landOnDashmob(e2e, app);
-
-  // the desktop dashboard is an entry of the side menu
-  await page.locator('app-dashmob ion-menu-button').click();
-  const menu = page.locator('ion-menu');
-  await menu.locator('ion-item', { hasText: 'Analysis' }).first().click();
-  await menu.locator('ion-item.entry', { hasText: 'Desktop Dashboard' }).click();
-  await pathIs(app, '/dashboard');
-  await page.locator('app-dashboard ion-title', { hasText: 'Dashboard' }).waitFor();
-  await page
-    .locator('ion-menu')
-    .evaluate((m) => (m as HTMLElement & { close(): Promise<boolean> }).close());
 }
 
 /** Waits until each canvas of a panel has been drawn on (enough pixels that are not transparent). */
@@ -125,7 +109,7 @@ describe('desktop dashboard', () => {
   test('desktop: tiles and cards, then each dashboard type of the demo rights draws its panel', async () => {
     const app = await e2e.open('desktop');
     const { page } = app;
-    await openDashboard(app);
+    await landOnDashboard(e2e, app);
 
     // the entry's Compute and company loads
     for (const s of ['caldash.php', 'topitems.php', 'compinfo.php', 'order_mindt.php']) {
@@ -323,7 +307,7 @@ describe('desktop dashboard', () => {
   test('desktop: a slab bar and a month bar hand their figures to the screens they open', async () => {
     const app = await e2e.open('desktop');
     const { page } = app;
-    await openDashboard(app);
+    await landOnDashboard(e2e, app);
     await chooseType(page, 'Invoices');
     await drawn(page, 'app-invoice-panel', 3);
 
@@ -393,7 +377,7 @@ describe('desktop dashboard', () => {
     await e2e.standin.override({ script: 'salesageingfifo.php', json: { BARDATA: [] } });
     const app = await e2e.open('desktop');
     const { page } = app;
-    await openDashboard(app);
+    await landOnDashboard(e2e, app);
 
     await chooseType(page, 'Invoices');
     await page

@@ -100,3 +100,37 @@ export async function landOnDashmob(e2e: E2E, app: AppPage, company = KITCHEN): 
   await app.page.locator('app-dashmob ion-title', { hasText: company }).waitFor();
   await noLoader(app.page);
 }
+
+/**
+ * A fresh device to the desktop dashboard through the side menu. A phone's dashboard has no type
+ * panel (the mobile dashboard leaves its own type behind), so there `type` (default SALE) is put
+ * in the hub first. Waits for the entry's own Compute.
+ */
+export async function landOnDashboard(
+  e2e: E2E,
+  app: AppPage,
+  opts: { type?: string; company?: string } = {},
+): Promise<void> {
+  const { page } = app;
+  await landOnDashmob(e2e, app, opts.company);
+  if (app.size === 'phone') {
+    await page.evaluate((t) => {
+      (window as unknown as { __kestrums: { user: Record<string, unknown> } }).__kestrums.user[
+        'dashbtype'
+      ] = t;
+    }, opts.type ?? 'SALE');
+  }
+  await page.locator('app-dashmob ion-menu-button').click();
+  const menu = page.locator('ion-menu');
+  await menu.locator('ion-item', { hasText: 'Analysis' }).first().click();
+  await menu.locator('ion-item.entry', { hasText: 'Desktop Dashboard' }).click();
+  await pathIs(app, '/dashboard');
+  await page.locator('app-dashboard ion-title', { hasText: 'Dashboard' }).waitFor();
+  await menu.evaluate((m) => (m as HTMLElement & { close(): Promise<boolean> }).close());
+  await expect
+    .poll(async () => (await e2e.standin.requests('caldash.php')).length, {
+      message: 'the dashboard sent no caldash.php on entry',
+    })
+    .toBeGreaterThan(0);
+  await noLoader(page);
+}
