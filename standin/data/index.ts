@@ -5,7 +5,7 @@ import {
   type ReportSettings,
 } from './company-info';
 import { demoCompanies, type CompanyId, type DemoCompany } from './companies';
-import { itemMaster, type ItemRow } from './items';
+import { sellableItems, type ItemRow } from './items';
 import { DEMO_COMPANY_KEY } from './link-setup';
 import { paramTable, type ParamRow } from './params';
 import { partyMaster, type PartyRow } from './parties';
@@ -43,7 +43,7 @@ function booksOf(id: CompanyId): CompanyBooks {
   return {
     info: { ...COMPANY_INFO[id] },
     reportSettings: { ...REPORT_SETTINGS[id] },
-    items: itemMaster(id),
+    items: sellableItems(id),
     parties: partyMaster(id),
     params: paramTable(id),
   };

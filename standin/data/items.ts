@@ -3,9 +3,18 @@
  * and retail products. Every value is text, as the server sends it.
  */
 import { ean13 } from './codes';
-import type { CompanyId } from './companies';
 
-export type ItemRow = Record<(typeof ITEM_FIELDS)[number], string>;
+/** The two demo companies (as in companies.ts, which needs Node; the app's tests read this file). */
+type CompanyId = 'rest' | 'salon';
+
+export type ItemRow = Record<(typeof ITEM_FIELDS)[number], string> & SalonFields;
+
+/** The salon's rows also carry the set quantity and the stock figures the job card reads. */
+export interface SalonFields {
+  SETQNTY?: string;
+  CURSTK?: string;
+  CURSL?: string;
+}
 
 export const ITEM_FIELDS = [
   'CODE',
@@ -118,6 +127,8 @@ const HSN = {
     goods: true,
   },
   henna: { seq: '6', code: '14049060', head: 'HENNA POWDER', igst: 5, goods: true },
+  // sold under VAT, not GST
+  perfume: { seq: '7', code: '33030010', head: 'PERFUMES AND TOILET WATERS', igst: 0, goods: true },
 } satisfies Record<string, Hsn>;
 
 /** "MAIN COURSE" -> "MC", "STARTERS" -> "ST". */
@@ -147,6 +158,15 @@ interface ItemSpec {
   barcode?: string;
   kit?: string;
   active?: boolean;
+  /** The rate includes the taxes. */
+  inclusive?: boolean;
+  /** VAT and cess percentages of an item sold under VAT. */
+  vat?: number;
+  cess?: number;
+  /** Discounts allowed on the item. */
+  discounts?: boolean;
+  /** A set whose parts are chosen at the counter. */
+  setQty?: number;
 }
 
 interface Book {
@@ -226,11 +246,11 @@ function makeItems(book: Book, firstCode: number, specs: ItemSpec[]): ItemRow[] 
       CGST: half(igst),
       SGST: half(igst),
       IGST: String(igst),
-      CESS: '0',
+      CESS: String(s.cess ?? 0),
       GDSRV: s.hsn.goods ? 'G' : 'S',
-      VATPERCENT: '0',
-      VATCREDIT: '0',
-      WOUTREQ: 'N',
+      VATPERCENT: String(s.vat ?? 0),
+      VATCREDIT: s.inclusive ? 'Y' : '0',
+      WOUTREQ: s.discounts ? 'Y' : 'N',
       WITHEXC: '0',
       WOUTEXC: '0',
       WITHAMT: '0',
@@ -334,13 +354,21 @@ const RESTAURANT_MENU: ItemSpec[] = [
   bottled('RED BULL 250ML', 125, 95, 'CAN', '250ML', HSN.energy, '890123410004'),
 ];
 
-const service = (name: string, grp: string, ctg: string, rate: number): ItemSpec => ({
+const service = (
+  name: string,
+  grp: string,
+  ctg: string,
+  rate: number,
+  more: Partial<ItemSpec> = {},
+): ItemSpec => ({
   name,
   grp,
   ctg,
   rate,
   unit: 'NOS',
   hsn: HSN.salon,
+  discounts: true,
+  ...more,
 });
 const product = (
   name: string,
@@ -395,6 +423,24 @@ const SALON_MENU: ItemSpec[] = [
   product('BODY LOTION 200ML', 'SKIN CARE', 390, 250, '200ML', HSN.skin, '890765420008'),
 ];
 
+/**
+ * Items sold at the job card only, not in the sale history: prices with the taxes included,
+ * VAT with cess, a set, a package.
+ */
+const SALON_JOB_CARD_ITEMS: ItemSpec[] = [
+  service('NAIL ART', 'NAILS', 'WOMEN', 118, { inclusive: true }),
+  service('EYEBROW + UPPER LIP', 'SKIN', 'WOMEN', 100, { inclusive: true }),
+  service('AROMA OIL 100ML', 'SPA', 'UNISEX', 1000, { hsn: HSN.perfume, vat: 5, cess: 1 }),
+  service('PERFUME MIST 50ML', 'SPA', 'UNISEX', 1050, {
+    hsn: HSN.perfume,
+    vat: 5,
+    cess: 1,
+    inclusive: true,
+  }),
+  service('MANI-PEDI COMBO', 'NAILS', 'UNISEX', 1300, { setQty: 2 }),
+  service('HAIR SPA PACKAGE - 5 SITTINGS', 'HAIR', 'UNISEX', 5000),
+];
+
 const RESTAURANT_BOOK: Book = {
   prefix: 'MGK',
   supergrp: (s) => (s.grp === 'BEVERAGES' ? 'BEVERAGE' : 'FOOD'),
@@ -416,9 +462,31 @@ const SALON_BOOK: Book = {
   rates: (r) => [r * 0.9, r * 0.85, r * 1.25],
 };
 
-/** A fresh copy of the company's item master, in code order. */
+/** The salon's own fields: set quantity, and stock in hand and sold but not posted. */
+function salonRow(row: ItemRow, spec: ItemSpec, i: number): ItemRow {
+  const stocked = row.CALSTOCK === 'Y';
+  return {
+    ...row,
+    SETQNTY: String(spec.setQty ?? 0),
+    CURSTK: stocked ? String(24 + ((i * 7) % 30)) : '0',
+    CURSL: stocked ? String(i % 4) : '0',
+  };
+}
+
+function salonItems(specs: ItemSpec[]): ItemRow[] {
+  return makeItems(SALON_BOOK, 2001, specs).map((row, i) => salonRow(row, specs[i], i));
+}
+
+/** A fresh copy of the items of the company's sale history, in code order. */
 export function itemMaster(company: CompanyId): ItemRow[] {
   return company === 'rest'
     ? makeItems(RESTAURANT_BOOK, 1001, RESTAURANT_MENU)
-    : makeItems(SALON_BOOK, 2001, SALON_MENU);
+    : salonItems(SALON_MENU);
+}
+
+/** A fresh copy of the item master the server answers (item_list.php), in code order. */
+export function sellableItems(company: CompanyId): ItemRow[] {
+  return company === 'rest'
+    ? itemMaster(company)
+    : salonItems([...SALON_MENU, ...SALON_JOB_CARD_ITEMS]);
 }
