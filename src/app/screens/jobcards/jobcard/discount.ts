@@ -24,10 +24,9 @@ export function spreadDiscount(s: JobCardState): EngineResult {
   for (const l of sharing) base += grossBeforeDiscount(s, l);
   if (base === 0) return run.result();
   const amount = num(s.rt_discamt);
-  for (const l of sharing) {
-    l.DISCAMT = round2((amount * shareValue(s, l)) / base);
-    applyBillPercentIn(s, run);
-  }
+  // the shares do not move the base, so one run of the percentage step settles every line
+  for (const l of sharing) l.DISCAMT = round2((amount * shareValue(s, l)) / base);
+  applyBillPercentIn(s, run);
   return run.result();
 }
 
