@@ -12,7 +12,7 @@ import {
 import { chooseRate, countItems } from './lines';
 import { isBlank, num } from './money';
 import { errorToast, type Notice } from './outcome';
-import { emptyLine, type JobCardState, type Row } from './state';
+import { emptyLine, type JobCardLine, type JobCardState, type Row } from './state';
 
 /** Changes of existing lines that the engine follows: repeat picks, + and −, the stock answer. */
 
@@ -107,12 +107,22 @@ export interface StockResult extends EngineResult {
   notice?: Notice;
 }
 
-/** The answer of the stock look-up fed back: stock figures, a warning, then the computation. */
-export function applyStockReply(s: JobCardState, index: number, reply: unknown): StockResult {
-  const l = s.lists[index];
+/**
+ * The answer of the stock look-up fed back for the line it was asked for (the line itself, as
+ * the lines may have moved while the look-up ran): stock figures, a warning, the computation.
+ */
+export function applyStockReply(
+  s: JobCardState,
+  line: JobCardLine | number,
+  reply: unknown,
+): StockResult {
   const list = reply && typeof reply === 'object' ? (reply as Row)['PHYSICAL_STOCK'] : undefined;
-  if (!l || !Array.isArray(list)) return { unanswered: true };
+  if (!Array.isArray(list)) return { unanswered: true };
   s.disabled_kot = false;
+  const index = typeof line === 'number' ? line : s.lists.indexOf(line);
+  const l = s.lists[index];
+  // a line removed while its stock was looked up has nothing left to compute
+  if (!l) return {};
   const out: StockResult = {};
   const row = list[0] as Row | undefined;
   if (row && typeof row === 'object') {

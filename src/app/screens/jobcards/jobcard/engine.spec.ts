@@ -1,4 +1,4 @@
-import { applyStockReply, addUnit, removeUnit, repeatPick } from './edits';
+import { applyStockReply, addUnit, pushRow, removeUnit, repeatPick } from './edits';
 import { computeLine, lineDiscountAmount, lineDiscountPercent } from './engine';
 import { lineFromItem } from './lines';
 import type { JobCardLine, JobCardState } from './state';
@@ -165,6 +165,25 @@ describe('line amounts and taxes', () => {
   });
 });
 
+describe('computations the page runs later', () => {
+  it('computes nothing when another item stands at the position', () => {
+    const s = cardOf([[salonItem(HAIR_CUT), 1]]);
+    s.lists[0].QNTY = 2;
+    expect(computeLine(s, 0, NO_STOCK, '2031')).toEqual({});
+    expect(s.gtotal).toBe(413);
+    computeLine(s, 0, NO_STOCK, '2001');
+    expect(s.gtotal).toBe(826);
+  });
+
+  it('keeps the entry line on top and the newest line under it', () => {
+    const s = cardOf([[salonItem(HAIR_CUT), 1]]);
+    pushRow(s);
+    s.lists[0] = { ...lineFromItem(salonItem(NAIL_ART), s) };
+    pushRow(s);
+    expect(s.lists.map((l) => l.NAME)).toEqual(['', NAIL_ART, HAIR_CUT]);
+  });
+});
+
 describe('reopened cards', () => {
   const igstLine = (qty: number): JobCardLine => ({
     ...lineFromItem(salonItem(HAIR_CUT, { RATE: '1000' }), newCard()),
@@ -291,6 +310,24 @@ describe('stock-tracked lines', () => {
     computeLine(s, 0, { newstock: 'Y' });
     expect(applyStockReply(s, 0, { STATUS: 'error' })).toEqual({ unanswered: true });
     expect([s.disabled_kot, s.lists[0].AMT]).toEqual([true, '']);
+  });
+
+  it('feeds the answer to the line it was asked for after the lines have moved', () => {
+    const s = stocked();
+    const line = s.lists[0];
+    computeLine(s, 0, { newstock: 'Y' });
+    s.lists.unshift(lineFromItem(salonItem(HAIR_CUT), s));
+    applyStockReply(s, line, { PHYSICAL_STOCK: [{ CURSTK: 9 }] });
+    expect([line.AMT, s.lists[0].AMT, s.disabled_kot]).toEqual(['900.00', '', false]);
+  });
+
+  it('releases the lock and computes nothing when the line was removed meanwhile', () => {
+    const s = stocked();
+    const line = s.lists[0];
+    computeLine(s, 0, { newstock: 'Y' });
+    s.lists = [];
+    expect(applyStockReply(s, line, { PHYSICAL_STOCK: [] })).toEqual({});
+    expect(s.disabled_kot).toBe(false);
   });
 
   it('needs no look-up without newstock or without a quantity', () => {

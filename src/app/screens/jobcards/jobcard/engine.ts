@@ -266,11 +266,20 @@ function billPercent(s: JobCardState, run: Run): void {
   calDisamt(s);
 }
 
-/** The line computation of a changed line (pick, quantity, rate, the typed inclusive price). */
-export function computeLine(s: JobCardState, index: number, ctx: EngineContext): EngineResult {
+/**
+ * The line computation of a changed line (pick, quantity, rate, the typed inclusive price).
+ * A computation the page runs later names the item `code` it was meant for: when the lines have
+ * moved meanwhile and another item stands at the position, nothing is computed.
+ */
+export function computeLine(
+  s: JobCardState,
+  index: number,
+  ctx: EngineContext,
+  code?: string,
+): EngineResult {
   countItems(s);
   const l = s.lists[index];
-  if (!l) return {};
+  if (!l || (code !== undefined && l.CODE !== code)) return {};
   if (l.CALSTOCK === 'Y' && num(l.QNTY) > 0 && ctx.newstock === 'Y') {
     s.disabled_kot = true;
     return { needsStock: true };

@@ -1,3 +1,4 @@
+import { repeatPick } from './edits';
 import { computeLine, recomputeTotals } from './engine';
 import { lineFromItem } from './lines';
 import { preflight, type PreflightContext } from './preflight';
@@ -373,6 +374,30 @@ describe('pre-save checks: what passes and what the checks change', () => {
     s.todt = '02-DEC-2026';
     expect(preflight(s, AT_TEN)).toEqual(pass);
     expect(s.todt).toBe('02-DEC-2026');
+  });
+
+  it('accepts a reopened IGST card of 1000 with IGST 180, also after its quantity changes', () => {
+    const s = haircut({ billstatus: 'OLD', showcol: 'N', indbl: 'JC/9', billno: '9' });
+    Object.assign(s.lists[0], { RATE: '1000', SGST: '', CGST: '', IGST: '18', c_igst: '180.00' });
+    computeLine(s, 0, { newstock: 'N' });
+    expect(s.gtotal).toBe(1180);
+    expect(preflight(s, AT_TEN)).toEqual(pass);
+    s.lists[0].QNTY = 2;
+    computeLine(s, 0, { newstock: 'N' });
+    expect(preflight(s, AT_TEN)).toEqual(pass);
+    expect([s.gtotal, s.itm_data[0]['igstp'], s.itm_data[0]['igstrs']]).toEqual([
+      2360,
+      '18',
+      '360.00',
+    ]);
+  });
+
+  it('accepts a card after a repeat pick at the GOLD rate', () => {
+    const gold = { membertype: 'GOLD', dx_membertype: 'Y', add_rate: 'RATE2' };
+    const item = salonItem(SHAMPOO);
+    const s = cardOf([[item, 1]], gold);
+    repeatPick(s, 0, item, { newstock: 'N' });
+    expect(preflight(s, AT_TEN)).toEqual(pass);
   });
 
   it('passes a second line added after the first', () => {
