@@ -39,6 +39,19 @@ describe('bill discount percentage', () => {
     expect(s.add_disc).toBe(flag);
   });
 
+  it.each([
+    [undefined, 'N', '50'],
+    [null, 'Y', '50'],
+    ['', 'N', '50'],
+    [10, 'Y', '100.00'],
+  ])('a held percentage of %j: discount flag %s, line discount %s', (tax, flag, discamt) => {
+    const s = cardOf([[salonItem(HAIR_CUT, { RATE: '1000' }), 1]], { disc_limit: 100 });
+    s.lists[0].DISCAMT = '50';
+    s.tax = tax;
+    computeLine(s, 0, NO_STOCK);
+    expect([s.add_disc, s.lists[0].DISCAMT]).toEqual([flag, discamt]);
+  });
+
   it('applies a held percentage at every computation of an exclusive line', () => {
     const s = cardOf([[salonItem(HAIR_CUT, { RATE: '1000' }), 1]], { disc_limit: 100, tax: 10 });
     expect(s.lists[0].DISCAMT).toBe('100.00');

@@ -106,6 +106,16 @@ describe('line amounts and taxes', () => {
     expect([s.gtotal, s.rnd]).toEqual([total, rnd]);
   });
 
+  it('takes the cess of a returned VAT item on its VAT, as for a sale', () => {
+    const s = cardOf([[salonItem(AROMA_OIL), -1]]);
+    expect(pick(s.lists[0], ['c_vat', 'c_cess', 'amttax'])).toEqual({
+      c_vat: '-50.00',
+      c_cess: '-0.50',
+      amttax: '-1050.50',
+    });
+    expect([s.gtotal, s.rnd, s.tot_tax]).toEqual([-1050, 0.5, -50.5]);
+  });
+
   it('sums a mixed card: S.Total, Total Tax, Total Discount, Sale Amount, tax sums', () => {
     const s = cardOf([
       [salonItem(HAIR_CUT), 1],
