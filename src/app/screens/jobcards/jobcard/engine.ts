@@ -59,7 +59,7 @@ export function carriesIgst(s: JobCardState, l: JobCardLine): boolean {
 
 const percentOf = (base: number, rate: unknown): string => round2((base * num(rate)) / 100);
 
-/** Taxable value, taxes and the line total of an exclusive line; the card totals follow. */
+/** Taxable value, taxes and (for an exclusive line) the line total; the card totals follow. */
 export function calTax(s: JobCardState, l: JobCardLine, run: Run): void {
   const inclusive = isInclusive(s, l);
   if (!inclusive) l.AMTAD = round2(num(l.AMT) - num(l.DISCAMT));
