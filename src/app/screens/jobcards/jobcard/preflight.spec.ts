@@ -1,6 +1,7 @@
 import { repeatPick } from './edits';
 import { computeLine, recomputeTotals } from './engine';
 import { lineFromItem } from './lines';
+import { calcash } from './payments';
 import { preflight, type PreflightContext } from './preflight';
 import { emptyLine, type JobCardState } from './state';
 import { COMBO, HAIR_CUT, NAIL_ART, SHAMPOO, cardOf, salonItem } from './testing/salon-items';
@@ -305,14 +306,28 @@ describe('pre-save checks: what passes and what the checks change', () => {
     expect(s.lists[0].DISCAMT).toBe(0);
   });
 
-  it('passes a card of returns and moves a negative total into cash, or the card', () => {
-    const s = haircut();
+  it.each([
+    [false, [-413, 0]],
+    [true, [0, -413]],
+  ])('passes a card of returns, card box %s, moving the total into %j', (card, moved) => {
+    const s = haircut({ card });
     s.lists[0].QNTY = -1;
     computeLine(s, 0, { newstock: 'N' });
     expect(s.gtotal).toBe(-413);
-    s.gcash = 0;
+    Object.assign(s, { gcash: 0, gcard: 0 });
     expect(preflight(s, AT_TEN)).toEqual(pass);
-    expect(s.gcash).toBe(-413);
+    expect([s.gcash, s.gcard]).toEqual(moved);
+  });
+
+  it('asks for the card to be selected after cash 300 on 450 without the Card box', () => {
+    const s = cardOf([[salonItem(HAIR_CUT, { RATE: '450', CGST: '0', SGST: '0' }), 1]]);
+    s.gcash = 300;
+    calcash(s, 'cash');
+    expect(preflight(s, AT_TEN)).toMatchObject({
+      ok: false,
+      notice: { kind: 'toast', message: 'You are required to select card.' },
+      release: 'now',
+    });
   });
 
   it('rounds the payment values to two decimals', () => {
