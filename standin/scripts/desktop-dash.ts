@@ -635,8 +635,8 @@ export const docsDash: ScriptDef = {
         .filter(
           (d) => (byMonth ? monthYear(d.DAY) === dt : d.DOCTYP === dt) && (!tagged || d.TAGGED),
         )
-        .map((d, i) => ({
-          SNO: i + 1,
+        .map((d) => ({
+          SNO: d.SNO,
           ENTUSR: d.ENTUSR,
           ENTDT: dmy(d.DAY),
           DOCTYP: d.DOCTYP,
