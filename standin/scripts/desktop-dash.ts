@@ -641,9 +641,10 @@ export const docsDash: ScriptDef = {
           ENTDT: dmy(d.DAY),
           DOCTYP: d.DOCTYP,
           REMARKS: d.REMARKS,
-          TAGDOCNO: d.TAGDOCNO,
+          // a pending document mostly has no number at all, some an empty one
+          ...(d.TAGGED || d.SNO % 4 === 0 ? { TAGDOCNO: d.TAGDOCNO } : {}),
           DOCAMT: plain(d.DOCAMT),
-          EXTVAR5: d.TAGGED ? 'TAGGED' : 'FED',
+          EXTVAR5: d.TAGGED ? `AC/${d.TAGDOCNO.split('/').pop()}` : '',
           DOCPATH: `uploads/${c.id}/dms/`,
           DOCNAME: d.DOCNAME,
         }));
