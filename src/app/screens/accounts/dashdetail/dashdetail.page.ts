@@ -10,7 +10,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -25,13 +24,14 @@ import {
   downloadOutline,
   search,
 } from 'ionicons/icons';
-import { docImageAddress } from '../../../hub/addresses';
 import type { Row } from '../../../hub/types';
 import { UserService } from '../../../hub/user.service';
-import { LONG_TABLE } from '../../../shared/long-table';
 import { shown } from '../../sales/read';
+import { DashdetailBillsComponent } from './bill-table.component';
+import { DashdetailDocsComponent } from './docs-table.component';
+import { DashdetailSummaryComponent } from './summary-table.component';
+import { DashdetailWeeklyComponent } from './weekly-table.component';
 import {
-  docColour,
   docPdfArgs,
   docsBetweenAmounts,
   docsBetweenDates,
@@ -41,6 +41,7 @@ import {
 } from './documents';
 import {
   COLLECTION,
+  caretOf,
   companyLines,
   headTextColour,
   initialFlags,
@@ -73,10 +74,10 @@ import {
   SUMMARY_SHEET_COLUMNS,
   type Amount,
 } from './slabs';
+import { pdfArgs, sheetArgs, type OneTable } from './outputs';
 import {
   readWeekly,
   TOTALS_DELAY_MS,
-  weekCell,
   weeklyMatches,
   weeklyOutputRows,
   weeklyOutputTotals,
@@ -113,9 +114,11 @@ export const PLEASE_WAIT = 'Please wait';
     IonContent,
     IonFooter,
     IonSearchbar,
-    IonSpinner,
     IonInput,
-    ...LONG_TABLE,
+    DashdetailBillsComponent,
+    DashdetailSummaryComponent,
+    DashdetailWeeklyComponent,
+    DashdetailDocsComponent,
   ],
 })
 export class DashdetailPage implements OnInit, OnDestroy {
@@ -130,7 +133,6 @@ export class DashdetailPage implements OnInit, OnDestroy {
   readonly mode: DetailMode = modeOf(this.dashdetailtype);
   readonly slabtype = this.user.slabtype;
   readonly text = shown;
-  readonly weekCell = weekCell;
 
   showsummary = false;
   searchtoggle = false;
@@ -260,7 +262,7 @@ export class DashdetailPage implements OnInit, OnDestroy {
   // --- sorting and the toolbar search ---------------------------------------------------------
 
   caret(key: SortKey): string {
-    return this.flags[SORTS[key].flag] ? 'caret-down' : 'caret-up';
+    return caretOf(this.flags, key);
   }
 
   /** A caret's click: the direction its flag shows, then the flag flips. */
@@ -270,7 +272,8 @@ export class DashdetailPage implements OnInit, OnDestroy {
 
   sortType(type: string, asc: boolean, key: SortKey): void {
     const flag = SORTS[key].flag;
-    this.flags[flag] = !this.flags[flag];
+    // a new object, so the tables' carets follow
+    this.flags = { ...this.flags, [flag]: !this.flags[flag] };
     if (this.mode === 'weekly') {
       const same = this.colpaydata === this.colpaydata1;
       this.colpaydata = [...this.user.p_sortdata(this.colpaydata, key, type, asc)];
@@ -372,39 +375,33 @@ export class DashdetailPage implements OnInit, OnDestroy {
     return companyLines((c) => this.user.getFoxpCol(c));
   }
 
+  private get billTable(): OneTable {
+    return {
+      label: BILL_SHEET_COLUMNS,
+      rows: billOutputRows(this.bilinvoicedetail),
+      cols: '9',
+      totals: billOutputTotals({ total: this.total, paidamt: this.paidamt, pending: this.pending }),
+      title: billReportTitle(this.dashdetailtype, this.slabtype),
+    };
+  }
+
   callpdf(): void {
     const c = this.company();
-    const billTotals = { total: this.total, paidamt: this.paidamt, pending: this.pending };
     this.user.pdfcall(
-      JSON.stringify(BILL_PDF_COLUMNS),
-      JSON.stringify(billOutputRows(this.bilinvoicedetail)),
-      '9',
-      JSON.stringify(BILL_PDF_ALIGN),
-      '',
-      '',
-      '',
-      '',
-      JSON.stringify(billOutputTotals(billTotals)),
-      '',
-      '',
-      c.name,
-      c.address,
-      `From : ${c.sdate} To : ${c.edate}`,
-      billReportTitle(this.dashdetailtype, this.slabtype),
-      '',
-      '15',
+      ...pdfArgs(
+        {
+          ...this.billTable,
+          label: BILL_PDF_COLUMNS,
+          align: BILL_PDF_ALIGN,
+          rightheader1: `From : ${c.sdate} To : ${c.edate}`,
+        },
+        c,
+      ),
     );
   }
 
   callExcel(): Promise<void> {
-    const billTotals = { total: this.total, paidamt: this.paidamt, pending: this.pending };
-    return this.sheet(
-      JSON.stringify(BILL_SHEET_COLUMNS),
-      JSON.stringify(billOutputRows(this.bilinvoicedetail)),
-      '9',
-      JSON.stringify(billOutputTotals(billTotals)),
-      billReportTitle(this.dashdetailtype, this.slabtype),
-    );
+    return this.sheet(this.billTable);
   }
 
   summExcel(): Promise<void> {
@@ -416,42 +413,20 @@ export class DashdetailPage implements OnInit, OnDestroy {
           onaccttot: this.onaccttot_rec,
         }
       : { pendingtot: this.pendingtot, bookbaltot: this.bookbaltot, onaccttot: this.onaccttot };
-    return this.sheet(
-      JSON.stringify(SUMMARY_SHEET_COLUMNS),
-      JSON.stringify(summaryOutputRows(sale ? this.recv : this.payb)),
-      '10',
-      JSON.stringify(summaryOutputTotals(totals)),
-      summaryReportTitle(this.dashdetailtype),
-    );
+    return this.sheet({
+      label: SUMMARY_SHEET_COLUMNS,
+      rows: summaryOutputRows(sale ? this.recv : this.payb),
+      cols: '10',
+      totals: summaryOutputTotals(totals),
+      title: summaryReportTitle(this.dashdetailtype),
+    });
   }
 
   /** The general spreadsheet of one table, then its file; a failed request downloads nothing. */
-  private async sheet(
-    label: string,
-    data: string,
-    cols: string,
-    total: string,
-    filename: string,
-  ): Promise<void> {
-    const c = this.company();
+  private async sheet(t: OneTable): Promise<void> {
     let reply: unknown;
     try {
-      reply = await this.user.exlcall(
-        label,
-        data,
-        cols,
-        '',
-        '',
-        '',
-        total,
-        '',
-        c.sdate,
-        c.edate,
-        filename,
-        '',
-        c.name,
-        c.address,
-      );
+      reply = await this.user.exlcall(...sheetArgs(t, this.company()));
     } catch {
       return;
     }
@@ -508,37 +483,28 @@ export class DashdetailPage implements OnInit, OnDestroy {
     this.show_crdet = false;
   }
 
+  private get weeklyTable(): OneTable {
+    return {
+      label: weeklySheetColumns(this.dashdetailtype, this.last_dd),
+      rows: weeklyOutputRows(this.colpaydata, this.dashdetailtype),
+      cols: '9',
+      totals: weeklyOutputTotals(this.weekTotals),
+      title: weeklyReportTitle(this.dashdetailtype, this.slabtype, this.month),
+    };
+  }
+
   collPayExcel(): Promise<void> {
-    return this.sheet(
-      JSON.stringify(weeklySheetColumns(this.dashdetailtype, this.last_dd)),
-      JSON.stringify(weeklyOutputRows(this.colpaydata, this.dashdetailtype)),
-      '9',
-      JSON.stringify(weeklyOutputTotals(this.weekTotals)),
-      weeklyReportTitle(this.dashdetailtype, this.slabtype, this.month),
-    );
+    return this.sheet(this.weeklyTable);
   }
 
   collectionPdf(): void {
-    const c = this.company();
-    this.user.pdfcall(
-      JSON.stringify(weeklyPdfColumns(this.dashdetailtype, this.last_dd)),
-      JSON.stringify(weeklyOutputRows(this.colpaydata, this.dashdetailtype)),
-      '9',
-      JSON.stringify(WEEKLY_PDF_ALIGN),
-      '',
-      '',
-      '',
-      '',
-      JSON.stringify(weeklyOutputTotals(this.weekTotals)),
-      '',
-      '',
-      c.name,
-      c.address,
-      '',
-      weeklyReportTitle(this.dashdetailtype, this.slabtype, this.month),
-      '',
-      '15',
-    );
+    const t = {
+      ...this.weeklyTable,
+      label: weeklyPdfColumns(this.dashdetailtype, this.last_dd),
+      align: WEEKLY_PDF_ALIGN,
+      rightheader1: '',
+    };
+    this.user.pdfcall(...pdfArgs(t, this.company()));
   }
 
   get isCollection(): boolean {
@@ -600,13 +566,5 @@ export class DashdetailPage implements OnInit, OnDestroy {
 
   img_pdf(row: Row): void {
     this.user.k_docpdf(...docPdfArgs(this.kfdt, this.ktdt, row, this.filter_lbl));
-  }
-
-  thumb(row: Row): string {
-    return docImageAddress(this.user.baseFor('docReport'), row['DOCPATH'], row['DOCNAME']);
-  }
-
-  rowColour(row: Row): string {
-    return docColour(row, this.filter_lbl);
   }
 }

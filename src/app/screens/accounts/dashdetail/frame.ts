@@ -218,3 +218,8 @@ export function headTextColour(colour: string): string {
   const lum = (0.299 * rgb[0] + 0.587 * rgb[1] + 0.114 * rgb[2]) / 255;
   return lum < 0.6 ? '#ffffff' : '#1f2937';
 }
+
+/** A flag on shows the down caret, whose click sorts descending. */
+export function caretOf(flags: SortFlags, key: SortKey): string {
+  return flags[SORTS[key].flag] ? 'caret-down' : 'caret-up';
+}
