@@ -58,7 +58,7 @@ describe('settings.json', () => {
     expect(s).toMatchObject({
       centralApiBase: `${o}/kestrums/api/`,
       centralReportBase: `${o}/kestrums/TCPDF/reports/`,
-      docReportService: `${o}/docs/reports/`,
+      docReportService: `${o}/docs/kestrumdocs/TCPDF/reports/`,
       rewardsService: `${o}/rewards/api/`,
       onlineAddresses: ['127.0.0.1'],
       supportUser: 'DAZOREV',
@@ -304,7 +304,7 @@ describe('files, reports and print', () => {
       'online/TCPDF/reports/',
       'local/TCPDF/reports/',
       'kestrums/TCPDF/reports/',
-      'docs/reports/',
+      'docs/kestrumdocs/TCPDF/reports/',
     ]) {
       const res = await post(base + 'bill_pdf.php', '&bill=A-101&company=MARIGOLD%20KITCHEN');
       expect(res.headers.get('content-type')).toBe('application/pdf');

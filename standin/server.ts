@@ -6,6 +6,7 @@ import { companyForConnection } from './auth';
 import { loadDemoData, type DemoData } from './data';
 import { field, missingKeys, parseForm } from './form';
 import { simplePdf } from './pdf';
+import { scanImage } from './png';
 import { findScript, SCRIPTS, type ScriptContext, type ScriptDef } from './scripts';
 import { checkOverride, StandinState, type Override } from './state';
 import { contentTypeOf, fileUnder, sendFile } from './static-files';
@@ -53,7 +54,7 @@ const REPORT_BASES = [
   '/kestrums/TCPDF/reports/',
   '/online/TCPDF/reports/',
   '/local/TCPDF/reports/',
-  '/docs/reports/',
+  '/docs/kestrumdocs/TCPDF/reports/',
 ];
 /** Paths that belong to the servers; the app's routes never start with these. */
 const SERVER_PREFIXES = [
@@ -65,6 +66,24 @@ const SERVER_PREFIXES = [
   '/print/',
   '/__standin/',
 ];
+
+/** The document host's images: any image name under its uploads answers a small scan. */
+const DOC_IMAGES = '/docs/kestrumdocs/api/';
+
+function sendDocImage(res: ServerResponse, rest: string): void {
+  let name: string;
+  try {
+    name = decodeURIComponent(rest);
+  } catch {
+    errorPage(res, 400);
+    return;
+  }
+  if (!name.startsWith('uploads/') || name.includes('..') || !/\.(png|jpe?g)$/i.test(name)) {
+    errorPage(res, 404);
+    return;
+  }
+  send(res, 200, scanImage(name), 'image/png');
+}
 
 const SETTINGS_DEFAULTS = { supportUser: 'DAZOREV', requestTimeoutMs: 120000, guardDefaults: {} };
 
@@ -172,7 +191,7 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       ...builtSettings(appDir),
       centralApiBase: `${origin}/kestrums/api/`,
       centralReportBase: `${origin}/kestrums/TCPDF/reports/`,
-      docReportService: `${origin}/docs/reports/`,
+      docReportService: `${origin}/docs/kestrumdocs/TCPDF/reports/`,
       rewardsService: `${origin}/rewards/api/`,
       onlineAddresses,
       testHooks: testMode,
@@ -433,6 +452,10 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
         else await handleReport(req, res, basePath, script, query);
         return;
       }
+    }
+    if (p.startsWith(DOC_IMAGES) && (method === 'GET' || method === 'HEAD')) {
+      sendDocImage(res, p.slice(DOC_IMAGES.length));
+      return;
     }
     if (p.startsWith('/print/')) {
       await handlePrint(req, res, p.slice('/print/'.length), query);

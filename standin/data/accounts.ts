@@ -479,6 +479,14 @@ export interface StoredDocument {
   DOCNAME: string;
 }
 
+/** The scan's file name; some carry a blank or an "&", as names typed at a scanner do. */
+function docName(sno: number): string {
+  const n = `DOC${String(sno).padStart(5, '0')}`;
+  if (sno % 7 === 0) return `${n} bill & voucher.png`;
+  if (sno % 5 === 0) return `${n} scan copy.png`;
+  return `${n}.png`;
+}
+
 /** Scanned bills and vouchers fed into the document store; most are tagged to their entry within days. */
 export function documentsOf(
   company: DemoCompany,
@@ -508,7 +516,7 @@ export function documentsOf(
           ? `V/${day.slice(2, 4)}${day.slice(5, 7)}/${String(sno).padStart(4, '0')}`
           : '',
         DOCAMT: Math.round(800 + rand() * 24000),
-        DOCNAME: `DOC${String(sno).padStart(5, '0')}.pdf`,
+        DOCNAME: docName(sno),
       });
     }
   }

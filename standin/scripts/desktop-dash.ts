@@ -635,15 +635,16 @@ export const docsDash: ScriptDef = {
         .filter(
           (d) => (byMonth ? monthYear(d.DAY) === dt : d.DOCTYP === dt) && (!tagged || d.TAGGED),
         )
-        .map((d, i) => ({
-          SNO: i + 1,
+        .map((d) => ({
+          SNO: d.SNO,
           ENTUSR: d.ENTUSR,
           ENTDT: dmy(d.DAY),
           DOCTYP: d.DOCTYP,
           REMARKS: d.REMARKS,
-          TAGDOCNO: d.TAGDOCNO,
+          // a pending document mostly has no number at all, some an empty one
+          ...(d.TAGGED || d.SNO % 4 === 0 ? { TAGDOCNO: d.TAGDOCNO } : {}),
           DOCAMT: plain(d.DOCAMT),
-          EXTVAR5: d.TAGGED ? 'TAGGED' : 'FED',
+          EXTVAR5: d.TAGGED ? `AC/${d.TAGDOCNO.split('/').pop()}` : '',
           DOCPATH: `uploads/${c.id}/dms/`,
           DOCNAME: d.DOCNAME,
         }));

@@ -71,3 +71,22 @@ export function resolveAddress(address: string, documentBase: string): string {
 export function isOnlineAddress(loadedFrom: string, onlineAddresses: readonly string[]): boolean {
   return onlineAddresses.some((part) => part !== '' && loadedFrom.includes(part));
 }
+
+/** The document host's image base: the document report service's trailing "TCPDF/reports/" becomes "api/". */
+export function docImageBase(docReportService: string): string {
+  const tail = 'TCPDF/reports/';
+  return docReportService.endsWith(tail)
+    ? docReportService.slice(0, -tail.length) + 'api/'
+    : docReportService;
+}
+
+/** A stored document's image: each "/"-separated part of the path and the name encoded, slashes kept. */
+export function docImageAddress(
+  docReportService: string,
+  docpath: unknown,
+  docname: unknown,
+): string {
+  const t = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+  const path = t(docpath).split('/').map(encodeURIComponent).join('/');
+  return docImageBase(docReportService) + path + encodeURIComponent(t(docname));
+}

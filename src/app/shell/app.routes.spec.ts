@@ -1,5 +1,6 @@
 import type { Route } from '@angular/router';
 import { routes } from './app.routes';
+import { DashdetailPage } from '../screens/accounts/dashdetail/dashdetail.page';
 import { DashboardPage } from '../screens/dashboards/dashboard/dashboard.page';
 import { DashmobPage } from '../screens/dashboards/dashmob/dashmob.page';
 import { RestdashPage } from '../screens/restaurant/restdash/restdash.page';
@@ -73,7 +74,6 @@ const LATER = [
   'feedback',
   'jobcardexe',
   'pkgstatus',
-  'dashdetail',
   'stock-ledger',
   'stock',
   'stockdet',
@@ -150,6 +150,7 @@ describe('route table', () => {
     ['bills-mobile', BillsMobilePage],
     ['bill-mob-det', BillMobDetPage],
     ['nc-billwise-det', NcBillwiseDetComponent],
+    ['dashdetail', DashdetailPage],
   ] as const)('%s opens its own page', async (path, page) => {
     expect(await pageOf(path)).toBe(page);
   });

@@ -58,7 +58,8 @@ export const routes: Routes = [
   },
   {
     path: 'dashdetail',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/accounts/dashdetail/dashdetail.page').then((m) => m.DashdetailPage),
   },
   {
     path: 'stock-ledger',
