@@ -28,6 +28,8 @@ import { runningTableParams, tableList } from './floor';
 import { ncDatewise } from './nc-datewise';
 import { kitchenAnalysis, tableAllocation } from './restaurant-floor';
 import { BILLS_SCRIPTS } from './bills';
+import { PARTY_DASH_SCRIPTS } from './party-dash';
+import { HEAD_SCRIPTS } from './heads';
 
 export * from './script';
 
@@ -77,6 +79,9 @@ export const SCRIPTS: readonly ScriptDef[] = [
   tableAllocation,
   // the desktop bills page and its drill
   ...BILLS_SCRIPTS,
+  // the party dashboard and the income, expense and purchase chain
+  ...PARTY_DASH_SCRIPTS,
+  ...HEAD_SCRIPTS,
 ];
 
 export function findScript(
