@@ -73,6 +73,11 @@ export class AllmnthdetPage implements OnInit {
     }
   }
 
+  /** A month's footer total; 0 until the reply. */
+  totalOf(month: number): number {
+    return this.monthTotal[month] ?? 0;
+  }
+
   get boxHeight(): string {
     return this.window_h > 0 ? `${Math.max(200, this.window_h - 150)}px` : '70vh';
   }
