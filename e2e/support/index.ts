@@ -5,3 +5,4 @@ export * from './sizes';
 export * from './standin-client';
 export * from './suite';
 export * from './flows';
+export * from './dashboard-steps';

@@ -11,7 +11,7 @@
  */
 import { cashBetween } from './cashbook';
 import type { CompanyId, DemoCompany } from './companies';
-import { partyMaster } from './parties';
+import { CUS, partyMaster, SUP } from './parties';
 import {
   addDays,
   billsBetween,
@@ -68,8 +68,7 @@ export const YEAR_MONTHS = [
 ];
 export const YEAR_END = '2027-03-31';
 
-export const CUS = 'SUNDRY DEBTORS (CUS)';
-export const SUP = 'SUNDRY CREDITORS (SUP)';
+export { CUS, SUP };
 
 function rng(seed: number): () => number {
   let a = seed >>> 0;
@@ -82,7 +81,7 @@ function rng(seed: number): () => number {
   };
 }
 
-function hash(text: string): number {
+export function hash(text: string): number {
   let h = 2166136261;
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
   return h >>> 0;

@@ -88,11 +88,11 @@ function ledgers(company: CompanyId): { sup: string[]; cus: string[] } {
     const parties = partyMaster(company);
     suppliers.set(
       company,
-      parties.filter((p) => p.BGRP === 'SUNDRY CREDITORS (SUP)').map((p) => p.PARTY),
+      parties.filter((p) => p.BGRP === 'SUP').map((p) => p.PARTY),
     );
     debtors.set(
       company,
-      parties.filter((p) => p.BGRP === 'SUNDRY DEBTORS (CUS)').map((p) => p.PARTY),
+      parties.filter((p) => p.BGRP === 'CUS').map((p) => p.PARTY),
     );
   }
   return { sup: suppliers.get(company)!, cus: debtors.get(company)! };

@@ -1,7 +1,7 @@
 /**
  * The party masters (partylist.php): customers, suppliers, sub-stores and a few other ledgers of
- * each company. Customers sit under "SUNDRY DEBTORS (CUS)", suppliers under "SUNDRY CREDITORS (SUP)",
- * which is how the dashboards tell them apart.
+ * each company. Customers carry the account group code "CUS", suppliers "SUP", which is how the
+ * dashboards tell them apart.
  */
 import { gstin } from './codes';
 import type { CompanyId } from './companies';
@@ -22,8 +22,9 @@ export interface PartyRow {
   TERMS: string;
 }
 
-const CUS = 'SUNDRY DEBTORS (CUS)';
-const SUP = 'SUNDRY CREDITORS (SUP)';
+/** Account group codes: the dashboards tell customers and suppliers apart by them. */
+export const CUS = 'CUS';
+export const SUP = 'SUP';
 
 const STATES: Record<string, { name: string; code: string; station: string }> = {
   KA: { name: 'KARNATAKA', code: '29', station: 'BENGALURU' },

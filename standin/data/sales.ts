@@ -343,7 +343,7 @@ function catalogue(company: CompanyId): { items: MenuItem[]; customers: string[]
         .filter((i) => i.ACTIVEYN === 'Y')
         .map(menuItem),
       customers: partyMaster(company)
-        .filter((p) => p.BGRP === 'SUNDRY DEBTORS (CUS)' && !/ONLINE ORDERS/.test(p.PARTY))
+        .filter((p) => p.BGRP === 'CUS' && !/ONLINE ORDERS/.test(p.PARTY))
         .map((p) => p.PARTY),
     };
     master.set(company, c);

@@ -29,6 +29,8 @@ import { ncDatewise } from './nc-datewise';
 import { kitchenAnalysis, tableAllocation } from './restaurant-floor';
 import { BILLS_SCRIPTS } from './bills';
 import { DASHDETAIL_SCRIPTS } from './dashdetail';
+import { PARTY_DASH_SCRIPTS } from './party-dash';
+import { HEAD_SCRIPTS } from './heads';
 
 export * from './script';
 
@@ -80,6 +82,9 @@ export const SCRIPTS: readonly ScriptDef[] = [
   ...BILLS_SCRIPTS,
   // the dashboard detail page
   ...DASHDETAIL_SCRIPTS,
+  // the party dashboard and the income, expense and purchase chain
+  ...PARTY_DASH_SCRIPTS,
+  ...HEAD_SCRIPTS,
 ];
 
 export function findScript(

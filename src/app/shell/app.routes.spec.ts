@@ -18,6 +18,11 @@ import { List1Page } from '../dialogs/app-list/list1.page';
 import { LinksetupPage } from './linksetup/linksetup.page';
 import { LoginPage } from './login/login.page';
 import { PlaceholderPage } from './placeholder/placeholder.page';
+import { MainpagePage } from '../screens/sales360/mainpage/mainpage.page';
+import { DashpurdetPage } from '../screens/accounts/dashpurdet/dashpurdet.page';
+import { AllmnthdetPage } from '../screens/accounts/allmnthdet/allmnthdet.page';
+import { DataprevmPage } from '../screens/accounts/dataprevm/dataprevm.page';
+import { HeaddetPage } from '../screens/accounts/headdet/headdet.page';
 import { FolderPage } from './starter/folder/folder.page';
 import { MenuitemPage } from './starter/menuitem/menuitem.page';
 import { Pos1Page } from './starter/pos1/pos1.page';
@@ -79,11 +84,6 @@ const LATER = [
   'stockdet',
   'restdash1',
   'restdash1-det',
-  'mainpage',
-  'dashpurdet',
-  'allmnthdet',
-  'dataprevm',
-  'headdet',
   'deftbl',
   'hsn',
   'defineparams',
@@ -151,6 +151,11 @@ describe('route table', () => {
     ['bill-mob-det', BillMobDetPage],
     ['nc-billwise-det', NcBillwiseDetComponent],
     ['dashdetail', DashdetailPage],
+    ['mainpage', MainpagePage],
+    ['dashpurdet', DashpurdetPage],
+    ['allmnthdet', AllmnthdetPage],
+    ['dataprevm', DataprevmPage],
+    ['headdet', HeaddetPage],
   ] as const)('%s opens its own page', async (path, page) => {
     expect(await pageOf(path)).toBe(page);
   });

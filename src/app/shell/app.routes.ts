@@ -83,23 +83,28 @@ export const routes: Routes = [
   },
   {
     path: 'mainpage',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/sales360/mainpage/mainpage.page').then((m) => m.MainpagePage),
   },
   {
     path: 'dashpurdet',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/accounts/dashpurdet/dashpurdet.page').then((m) => m.DashpurdetPage),
   },
   {
     path: 'allmnthdet',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/accounts/allmnthdet/allmnthdet.page').then((m) => m.AllmnthdetPage),
   },
   {
     path: 'dataprevm',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/accounts/dataprevm/dataprevm.page').then((m) => m.DataprevmPage),
   },
   {
     path: 'headdet',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/accounts/headdet/headdet.page').then((m) => m.HeaddetPage),
   },
   {
     path: 'menuitem',
