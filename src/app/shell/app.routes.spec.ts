@@ -75,7 +75,6 @@ const LATER = [
   'pkgstatus',
   'dashdetail',
   'stock-ledger',
-  'stock',
   'stockdet',
   'restdash1',
   'restdash1-det',

@@ -200,11 +200,3 @@ export function headingParts(rules: LevelRules, s: HeadingState): string[] {
   if (s.desktop && s.party !== '') parts.push('Party : ' + s.party);
   return parts;
 }
-
-/** The colour of each quick button, also the colour names take while it is active. */
-export const QUICK_COLOURS: Readonly<Record<QuickCode, string>> = {
-  U: '#d32f2f',
-  Ov: '#6a1b9a',
-  Op: '#2e7d32',
-  In: '#ef6c00',
-};

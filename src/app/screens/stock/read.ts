@@ -14,3 +14,28 @@ export function rowsOf(v: unknown): Row[] {
 export function textOf(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
 }
+
+/** One item of the stock statement, as the server sends it, with the page's view flags. */
+export interface StockRow extends Row {
+  CODE?: unknown;
+  ALTCODE?: unknown;
+  NAME?: unknown;
+  GRP?: unknown;
+  CTG?: unknown;
+  MINSTK?: unknown;
+  MAXSTK?: unknown;
+  REORDERQTY?: unknown;
+  STK?: unknown;
+  STK_S?: unknown;
+  PGSHIFT?: unknown;
+  EST_STK?: unknown;
+  PORD?: unknown;
+  RATE?: unknown;
+  AMT?: unknown;
+  BARCODE?: unknown;
+  ACTIVEYN?: unknown;
+  UNIT?: unknown;
+  var?: unknown;
+  expand?: unknown;
+  cardsh?: unknown;
+}
