@@ -107,7 +107,7 @@ function setup(extra: Record<string, unknown> = {}, lists: Record<string, unknow
 
 async function start(s: Setup): Promise<void> {
   s.fixture.detectChanges();
-  s.page.ionViewDidEnter();
+  document.body.appendChild(s.el);
   await settle(40);
   s.fixture.detectChanges();
 }
@@ -491,7 +491,7 @@ describe('rows, keys and hand-overs', () => {
   it('Escape does nothing once another page is shown', async () => {
     const s = setup();
     await start(s);
-    s.page.ionViewWillLeave();
+    s.el.classList.add('ion-page-hidden');
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', keyCode: 27 }));
     expect(s.nav.navigateForward).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { Component, HostListener, inject, type OnInit } from '@angular/core';
+import { Component, ElementRef, HostListener, inject, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -124,8 +124,7 @@ export class StockPage implements OnInit {
 
   /** Counts loads; a reply is used only when its load is still the latest. */
   loadNo = 0;
-  /** True while this page is the one on screen (its keys act only then). */
-  private onScreen = false;
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor() {
     addIcons({
@@ -184,12 +183,10 @@ export class StockPage implements OnInit {
     void this.startStore();
   }
 
-  ionViewDidEnter(): void {
-    this.onScreen = true;
-  }
-
-  ionViewWillLeave(): void {
-    this.onScreen = false;
+  /** The page's keys act only while it is the one on screen, not while hidden in the stack. */
+  private get onScreen(): boolean {
+    const el = this.host.nativeElement;
+    return el.isConnected && !el.classList.contains('ion-page-hidden');
   }
 
   private async loadLookups(): Promise<void> {
