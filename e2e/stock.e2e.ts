@@ -96,6 +96,7 @@ describe.each(SIZES)('%s', (size) => {
     await expect.poll(() => shownRows(app).count()).toBe(expected.length);
     expect(await names(app)).toEqual(expected.map((r) => String(r['NAME'])));
     await expect(stock(page).locator('.substore').innerText()).resolves.toContain('CENTRAL STORE');
+    await noLoader(page);
     await app.shot('stock');
 
     // Urgent: the rows below their minimum, in its colour
@@ -193,6 +194,7 @@ describe.each(SIZES)('%s', (size) => {
       await expect(stock(page).locator('thead th').last().innerText()).resolves.toBe('Amt');
       await expect(stock(page).locator('tfoot').innerText()).resolves.toContain('Total');
     }
+    await noLoader(page);
     await app.shot('stock-substore');
     expect(app.errors).toEqual([]);
   });
