@@ -62,10 +62,15 @@ async function names(app: AppPage): Promise<string[]> {
   return (await cells.allInnerTexts()).map((t) => t.replace(/^::/, '').trim());
 }
 
-async function option(page: Page, label: string): Promise<void> {
+async function option(app: AppPage, label: string, shot?: string): Promise<void> {
+  const { page } = app;
   await stock(page).locator('.btn-options').click();
   const item = page.locator('ion-popover ion-item', { hasText: label }).first();
   await item.waitFor();
+  if (shot) {
+    await page.waitForTimeout(300);
+    await app.shot(shot);
+  }
   await item.click();
 }
 
@@ -124,7 +129,7 @@ describe.each(SIZES)('%s', (size) => {
     const onDownload = (d: Download) => void pdfs.push(d);
     page.on('download', onDownload);
     await stock(page).locator('ion-searchbar .searchbar-cancel-button').click();
-    await option(page, 'Download Pdf Report');
+    await option(app, 'Download Pdf Report', 'stock-options');
     await expect.poll(() => pdfs.length, { timeout: 10_000 }).toBe(2);
     page.off('download', onDownload);
     expect(pdfs.map((d) => d.suggestedFilename())).toEqual([
@@ -135,7 +140,7 @@ describe.each(SIZES)('%s', (size) => {
 
     // the spreadsheet of the shown rows
     const sheet = page.waitForEvent('download', { timeout: 15_000 });
-    await option(page, 'Download Excel(GRP)');
+    await option(app, 'Download Excel(GRP)');
     const xlsx = await sheet;
     expect(xlsx.suggestedFilename()).toMatch(/\.xlsx$/);
     expect((await downloaded(xlsx)).subarray(0, 2).toString()).toBe('PK');

@@ -120,7 +120,9 @@ export class StockPage implements OnInit {
   modalopen = false;
   pagenm = 'STOCK';
   searchTerm = '';
-  pdf: StockPdfRows = { active: [], deactive: [], activeJson: '[]' };
+  /** The shown rows the PDF rows were last built from. */
+  private pdfFrom: StockRow[] | undefined;
+  private pdfRowsBuilt: StockPdfRows = { active: [], deactive: [], activeJson: '[]' };
 
   /** Counts loads; a reply is used only when its load is still the latest. */
   loadNo = 0;
@@ -461,8 +463,21 @@ export class StockPage implements OnInit {
     else this.filterItems();
   }
 
+  /** Marks the PDF rows for a rebuild from the rows now shown. */
   pdfdata(): void {
-    this.pdf = pdfRows(this.stk_data);
+    this.pdfFrom = undefined;
+  }
+
+  /**
+   * The PDF rows of the rows shown, built when first asked for: each load, filter and search
+   * gives a new shown list, and a statement of thousands of items is not split on every key.
+   */
+  get pdf(): StockPdfRows {
+    if (this.pdfFrom !== this.stk_data) {
+      this.pdfRowsBuilt = pdfRows(this.stk_data);
+      this.pdfFrom = this.stk_data;
+    }
+    return this.pdfRowsBuilt;
   }
 
   // --- options and dates -----------------------------------------------------------------------
