@@ -5,6 +5,7 @@ import { settle } from '../../../hub/testing/fake-feedback';
 import { RequestFailure } from '../../../hub/transport';
 import { CONNECTION, sessionHub, type SessionSetup } from '../../../hub/testing/session';
 import { devicePdfs, serverPdf, spreadsheet } from './outputs';
+import { StockDatePopover } from './stock-date.popover';
 import { StockOptionsPopover } from './stock-options.popover';
 
 const ROWS = [{ CODE: '1037', NAME: 'MINERAL WATER 1L', STK: 8, expand: true }];
@@ -235,6 +236,27 @@ describe('the options popover', () => {
       { lbl: 'GRP', grp: 'BEVERAGES' },
       undefined,
       'stock-options-popover',
+    );
+  });
+});
+
+describe('the date popover', () => {
+  it('a picked To date in capitals, the stock type chosen, handed back on Submit', async () => {
+    const popCtrl = { dismiss: vi.fn(() => Promise.resolve(true)) };
+    TestBed.overrideProvider(PopoverController, { useValue: popCtrl });
+    const s = hub();
+    const pop = TestBed.createComponent(StockDatePopover).componentInstance;
+    Object.assign(pop, { dt: '01-APR-2023', todt: '05-JAN-2024', rawfin: 'F' });
+    const picking = pop.opn_cal();
+    await vi.waitFor(() => expect(s.fb.modal.made.length).toBeGreaterThan(0));
+    await s.fb.modal.last.dismiss('15-Dec-2023');
+    await picking;
+    pop.rawfin = 'R';
+    pop.submit();
+    expect(popCtrl.dismiss).toHaveBeenCalledWith(
+      { dt: '01-APR-2023', todt: '15-DEC-2023', rawfin: 'R' },
+      undefined,
+      'stock-date-popover',
     );
   });
 });

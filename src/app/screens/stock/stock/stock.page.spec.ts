@@ -318,6 +318,22 @@ describe('start-up and the loads', () => {
     expect(s.page.lbl).toBe('');
   });
 
+  it('a date picked on the From label reloads the central statement, also after a sub-store', async () => {
+    const s = setup({}, { 'substore_list.php': { STATUS: 'success', LIST: [BAR], STOCK_RF: 'F' } });
+    await start(s);
+    expect(s.page.substr).toBe('BAR');
+    const picking = s.page.openCalendar('FDT');
+    await vi.waitFor(() => expect(s.fb.modal.made.length).toBeGreaterThan(0));
+    expect(s.page.modalopen).toBe(true);
+    await s.fb.modal.last.dismiss('05-Feb-2023');
+    await picking;
+    await settle(40);
+    expect(s.transport.last('stockstmt.php').pairs).toEqual(
+      stockBody([['ord', '']], 'F', '05-FEB-2023'),
+    );
+    expect([s.page.substr, s.page.modalopen]).toEqual(['CENTRAL STORE', false]);
+  });
+
   it('Refresh clears the filter marks, sets From back and keeps the estimate column', async () => {
     const s = setup();
     await start(s);
