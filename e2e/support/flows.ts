@@ -134,3 +134,14 @@ export async function landOnDashboard(
     .toBeGreaterThan(0);
   await noLoader(page);
 }
+
+/** Opens an entry of the side menu under its submodule, from a page with a menu button. */
+export async function openMenuEntry(app: AppPage, submodule: string, entry: string): Promise<void> {
+  const menu = app.page.locator('ion-menu');
+  await app.page.locator('ion-menu-button:visible').first().click();
+  const item = menu.locator('ion-item.entry', { hasText: entry }).first();
+  if (!(await item.isVisible())) {
+    await menu.locator('ion-item', { hasText: submodule }).first().click();
+  }
+  await item.click();
+}

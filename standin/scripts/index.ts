@@ -31,6 +31,7 @@ import { BILLS_SCRIPTS } from './bills';
 import { DASHDETAIL_SCRIPTS } from './dashdetail';
 import { PARTY_DASH_SCRIPTS } from './party-dash';
 import { HEAD_SCRIPTS } from './heads';
+import { STOCK_SCRIPTS } from './stock';
 
 export * from './script';
 
@@ -85,6 +86,8 @@ export const SCRIPTS: readonly ScriptDef[] = [
   // the party dashboard and the income, expense and purchase chain
   ...PARTY_DASH_SCRIPTS,
   ...HEAD_SCRIPTS,
+  // the stock statement
+  ...STOCK_SCRIPTS,
 ];
 
 export function findScript(

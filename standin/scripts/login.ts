@@ -31,7 +31,7 @@ export const login: ScriptDef = {
     }
     const COMP = user.companies.map((id) => {
       const c = ctx.data.companies.find((x) => x.id === id)!;
-      return { ...c.record, usertype: user.usertype };
+      return { ...c.record, usertype: user.usertype, ...user.record };
     });
     return { status: 'success', message: 'Login Successful', REPORT_SEND: 'N', COMP };
   },

@@ -88,6 +88,8 @@ export const stockExcel: ScriptDef = {
     const sheet: SheetData = [
       bold([field(pairs, 'company') ?? '']),
       [field(pairs, 'ft_date') ?? ''],
+      // the rate label of the stock statement ("+ Tax" while its rates include tax)
+      ...(field(pairs, 'dx_lbl') ? [[`Rate ${field(pairs, 'dx_lbl')}`]] : []),
       [],
       bold(keys),
       ...rows.map((r) => keys.map((k) => cell(r[k]))),

@@ -23,6 +23,7 @@ import { DashpurdetPage } from '../screens/accounts/dashpurdet/dashpurdet.page';
 import { AllmnthdetPage } from '../screens/accounts/allmnthdet/allmnthdet.page';
 import { DataprevmPage } from '../screens/accounts/dataprevm/dataprevm.page';
 import { HeaddetPage } from '../screens/accounts/headdet/headdet.page';
+import { StockPage } from '../screens/stock/stock/stock.page';
 import { FolderPage } from './starter/folder/folder.page';
 import { MenuitemPage } from './starter/menuitem/menuitem.page';
 import { Pos1Page } from './starter/pos1/pos1.page';
@@ -80,7 +81,6 @@ const LATER = [
   'jobcardexe',
   'pkgstatus',
   'stock-ledger',
-  'stock',
   'stockdet',
   'restdash1',
   'restdash1-det',
@@ -156,6 +156,7 @@ describe('route table', () => {
     ['allmnthdet', AllmnthdetPage],
     ['dataprevm', DataprevmPage],
     ['headdet', HeaddetPage],
+    ['stock', StockPage],
   ] as const)('%s opens its own page', async (path, page) => {
     expect(await pageOf(path)).toBe(page);
   });

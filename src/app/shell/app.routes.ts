@@ -67,7 +67,7 @@ export const routes: Routes = [
   },
   {
     path: 'stock',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () => import('../screens/stock/stock/stock.page').then((m) => m.StockPage),
   },
   {
     path: 'stockdet',
