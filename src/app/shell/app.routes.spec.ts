@@ -11,6 +11,8 @@ import { BillMobDetPage } from '../screens/sales/bill-mob-det/bill-mob-det.page'
 import { BillsMobilePage } from '../screens/sales/bills-mobile/bills-mobile.page';
 import { BillsPage } from '../screens/sales/bills/bills.page';
 import { NcBillwiseDetComponent } from '../screens/sales/nc-billwise-det/nc-billwise-det.component';
+import { Restdash1Page } from '../screens/sales360/restdash1/restdash1.page';
+import { Restdash1DetPage } from '../screens/sales360/restdash1-det/restdash1-det.page';
 import { CalendarPage } from '../dialogs/app-calendar/calendar.page';
 import { ListPage } from '../dialogs/app-list/list.page';
 import { List1Page } from '../dialogs/app-list/list1.page';
@@ -77,8 +79,6 @@ const LATER = [
   'stock-ledger',
   'stock',
   'stockdet',
-  'restdash1',
-  'restdash1-det',
   'mainpage',
   'dashpurdet',
   'allmnthdet',
@@ -150,6 +150,8 @@ describe('route table', () => {
     ['bills-mobile', BillsMobilePage],
     ['bill-mob-det', BillMobDetPage],
     ['nc-billwise-det', NcBillwiseDetComponent],
+    ['restdash1', Restdash1Page],
+    ['restdash1-det', Restdash1DetPage],
   ] as const)('%s opens its own page', async (path, page) => {
     expect(await pageOf(path)).toBe(page);
   });
