@@ -1,6 +1,5 @@
 /** The Sales 360 requests and replies of saledata.php, as plain functions. */
 import type { Pair } from '../../hub/body';
-import { MONTHS_UPPER } from '../../hub/text';
 import type { Row } from '../../hub/types';
 
 export const SALE_DATA_SCRIPT = 'saledata.php';
@@ -12,9 +11,6 @@ export const GRID_FAILED = 'Unable to get sale data';
 export const FILTER_KEYS = ['station', 'state', 'agent', 'zone', 'item', 'dealer', 'ctg'] as const;
 export type FilterKey = (typeof FILTER_KEYS)[number];
 export type Filters = Record<FilterKey, string>;
-
-/** The twelve month codes, in calendar order. */
-export const MONTH_LIST = MONTHS_UPPER;
 
 /** Empty means no value or the empty text; a text of blanks is a value. */
 export function orX(v: string | null | undefined): string {

@@ -25,7 +25,6 @@ import {
   GRID_FAILED,
   LIST_FAILED,
   LOADER_TEXT,
-  MONTH_LIST,
   NO_FILTERS,
   PICKERS,
   SALE_DATA_SCRIPT,
@@ -209,7 +208,10 @@ export class Restdash1Page implements OnInit, OnDestroy {
     s_amt: true,
   };
   modalopen = false;
-  readonly month_list = MONTH_LIST;
+  /** The twelve month codes, in calendar order. */
+  readonly month_list: readonly string[] = Array.from({ length: 12 }, (_, i) =>
+    new Date(2000, i, 1).toLocaleString('en', { month: 'short' }).toUpperCase(),
+  );
   readonly cards = CARDS;
   /** The form's fields after the month: label and picker. */
   readonly fields: readonly { label: string; key: PickKey }[] = [
@@ -303,7 +305,7 @@ export class Restdash1Page implements OnInit, OnDestroy {
   }
 
   private apply(r: Row, filters: Filters, sent: Omit<Handed, 'filters' | 'dx_amt' | 'dx_amt1'>) {
-    if ('GRID_DATA' in r) {
+    if (r['GRID_DATA'] !== undefined && r['GRID_DATA'] !== null) {
       this.grid_data = rowsOf(r['GRID_DATA']);
       this.grid_data_tot = rowsOf(r['GRID_DATA_TOT']);
       this.show_grid = 'Y';
