@@ -1,9 +1,8 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { settle } from '../../../hub/testing/fake-feedback';
 import { CONNECTION, SESSION, sessionHub, type SessionSetup } from '../../../hub/testing/session';
 import { RequestFailure } from '../../../hub/transport';
-import { text } from '../testing';
+import { driven, own, text } from '../testing';
 import { Restdash1DetPage } from './restdash1-det.page';
 
 interface Setup extends SessionSetup {
@@ -68,21 +67,10 @@ function setup(state: unknown, answer: unknown = DEALERS): Setup {
   return {
     ...s,
     fixture,
-    page: fixture.componentInstance,
-    el: fixture.nativeElement as HTMLElement,
-    async flush() {
-      fixture.detectChanges();
-      await settle();
-      fixture.detectChanges();
-    },
-    async tick(ms: number) {
-      await vi.advanceTimersByTimeAsync(ms);
-      fixture.detectChanges();
-    },
+    ...driven(fixture),
   };
 }
 
-const own = (pairs: [string, string][]) => pairs.slice(SESSION.length);
 const drills = (s: Setup) => s.transport.sent.filter((r) => r.url.endsWith('saleAnaly2Det.php'));
 const column = (root: Element | null, i: number) =>
   [...(root?.querySelectorAll('tbody tr') ?? [])].map((r) => text(r.children[i]));

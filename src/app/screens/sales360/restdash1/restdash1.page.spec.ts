@@ -1,11 +1,10 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { settle } from '../../../hub/testing/fake-feedback';
 import { SESSION, deferred, sessionHub, type SessionSetup } from '../../../hub/testing/session';
 import { RequestFailure } from '../../../hub/transport';
 import { CHART_FACTORY } from '../../../shared/analytics/chart-host';
 import { FakeCharts, seriesOfChart } from '../../../shared/analytics/testing/fake-charts';
-import { text } from '../testing';
+import { driven, own, text } from '../testing';
 import { Restdash1Page } from './restdash1.page';
 
 interface Setup extends SessionSetup {
@@ -96,21 +95,10 @@ function setup(o: { platform?: string } = {}): Setup {
     charts,
     nav,
     fixture,
-    page: fixture.componentInstance,
-    el: fixture.nativeElement as HTMLElement,
-    async flush() {
-      fixture.detectChanges();
-      await settle();
-      fixture.detectChanges();
-    },
-    async tick(ms: number) {
-      await vi.advanceTimersByTimeAsync(ms);
-      fixture.detectChanges();
-    },
+    ...driven(fixture),
   };
 }
 
-const own = (pairs: [string, string][]) => pairs.slice(SESSION.length);
 const live = (s: Setup, name: string) =>
   s.charts
     .on(name)
