@@ -32,6 +32,7 @@ import { DASHDETAIL_SCRIPTS } from './dashdetail';
 import { PARTY_DASH_SCRIPTS } from './party-dash';
 import { HEAD_SCRIPTS } from './heads';
 import { STOCK_SCRIPTS } from './stock';
+import { SALES360_SCRIPTS } from './sales360';
 
 export * from './script';
 
@@ -88,6 +89,8 @@ export const SCRIPTS: readonly ScriptDef[] = [
   ...HEAD_SCRIPTS,
   // the stock statement
   ...STOCK_SCRIPTS,
+  // Sales 360 and its drill-down
+  ...SALES360_SCRIPTS,
 ];
 
 export function findScript(

@@ -12,6 +12,8 @@ import { BillMobDetPage } from '../screens/sales/bill-mob-det/bill-mob-det.page'
 import { BillsMobilePage } from '../screens/sales/bills-mobile/bills-mobile.page';
 import { BillsPage } from '../screens/sales/bills/bills.page';
 import { NcBillwiseDetComponent } from '../screens/sales/nc-billwise-det/nc-billwise-det.component';
+import { Restdash1Page } from '../screens/sales360/restdash1/restdash1.page';
+import { Restdash1DetPage } from '../screens/sales360/restdash1-det/restdash1-det.page';
 import { CalendarPage } from '../dialogs/app-calendar/calendar.page';
 import { ListPage } from '../dialogs/app-list/list.page';
 import { List1Page } from '../dialogs/app-list/list1.page';
@@ -82,8 +84,6 @@ const LATER = [
   'pkgstatus',
   'stock-ledger',
   'stockdet',
-  'restdash1',
-  'restdash1-det',
   'deftbl',
   'hsn',
   'defineparams',
@@ -157,6 +157,8 @@ describe('route table', () => {
     ['dataprevm', DataprevmPage],
     ['headdet', HeaddetPage],
     ['stock', StockPage],
+    ['restdash1', Restdash1Page],
+    ['restdash1-det', Restdash1DetPage],
   ] as const)('%s opens its own page', async (path, page) => {
     expect(await pageOf(path)).toBe(page);
   });

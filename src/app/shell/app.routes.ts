@@ -75,11 +75,15 @@ export const routes: Routes = [
   },
   {
     path: 'restdash1',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/sales360/restdash1/restdash1.page').then((m) => m.Restdash1Page),
   },
   {
     path: 'restdash1-det',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/sales360/restdash1-det/restdash1-det.page').then(
+        (m) => m.Restdash1DetPage,
+      ),
   },
   {
     path: 'mainpage',

@@ -23,6 +23,11 @@ describe('layout lookup', () => {
       ['Altcode', 'Name', 'Category', 'MRP', 'Rate', 'Rate 2', 'Barcode', 'Unit'],
     ],
     ['Select Party', 'core', ['Party', 'Phone', 'Station', 'Bgrp']],
+    ['Select Zone', 'core', ['Zone']],
+    ['Station', 'MOBILE', ['Station']],
+    ['Category', 'core', ['Category']],
+    ['Group', 'MOBILE', ['Group']],
+    ['Select Dealer', 'core', ['Dealer']],
     ['Select Phone', 'core', ['Sno', 'Phone']],
     ['Select Email', 'core', ['Sno', 'Email']],
     ['Select Loyalty Card No', 'core', ['Sno', 'Loyalty Card No']],
@@ -61,8 +66,8 @@ describe('layout lookup', () => {
     'Select Hsn',
     'Choose Category',
     'Select Bank',
-    'Group',
-    'Category',
+    'group',
+    'CATEGORY',
     '',
   ])('"%s" has no layout', (label) => {
     expect(layoutFor(label, 'core')).toBeUndefined();

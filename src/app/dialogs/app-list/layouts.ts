@@ -207,6 +207,15 @@ export const LAYOUTS: readonly Layout[] = [
     kind: 'both',
     columns: [pos('S.no.'), key('Department', 'RMK', 'l')],
   },
+  // the Sales 360 filters: each shows the key it searches
+  { label: 'Select Zone', kind: 'both', columns: [key('Zone', 'ZONE', 'l')] },
+  { label: 'Station', kind: 'both', columns: [key('Station', 'STATION', 'l')] },
+  { label: 'State', kind: 'both', columns: [key('State', 'STATE', 'l')] },
+  { label: 'Select Agent', kind: 'both', columns: [key('Agent', 'AGENT', 'l')] },
+  { label: 'Item', kind: 'both', columns: [key('Item', 'NAME', 'l')] },
+  { label: 'Category', kind: 'both', columns: [key('Category', 'CTG', 'l')] },
+  { label: 'Group', kind: 'both', columns: [key('Group', 'GRP', 'l')] },
+  { label: 'Select Dealer', kind: 'both', columns: [key('Dealer', 'DEALER', 'l')] },
 ];
 
 /** The page twin (route `list1`) knows only these two. */
