@@ -242,12 +242,16 @@ describe('dashboard detail', () => {
 
     await detail(page).locator('ion-button[data-btn="filter"]').click();
     await detail(page).locator('.filter-choice .choice', { hasText: 'Pending' }).click();
+    // the filter applies once its choice has closed: wait for it rather than read at once
+    const docNos = () =>
+      detail(page).locator('.doc-table tbody tr td:nth-child(7)').allInnerTexts();
+    await expect
+      .poll(async () => (await docNos()).every((t) => t.trim() === ''), {
+        message: 'pending documents carry no document number',
+      })
+      .toBe(true);
     const pending = await rows.count();
     expect(pending).toBeLessThanOrEqual(n);
-    const docNos = await detail(page)
-      .locator('.doc-table tbody tr td:nth-child(7)')
-      .allInnerTexts();
-    expect(docNos.every((t) => t.trim() === '')).toBe(true);
 
     await detail(page).locator('ion-button[data-btn="amount"]').click();
     await detail(page).locator('.amount-popup ion-button', { hasText: 'Ok' }).click();
