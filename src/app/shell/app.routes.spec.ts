@@ -13,6 +13,7 @@ import { BillsPage } from '../screens/sales/bills/bills.page';
 import { NcBillwiseDetComponent } from '../screens/sales/nc-billwise-det/nc-billwise-det.component';
 import { CalendarPage } from '../dialogs/app-calendar/calendar.page';
 import { ListPage } from '../dialogs/app-list/list.page';
+import { FeedbackPage } from '../screens/jobcards/feedback/feedback.page';
 import { List1Page } from '../dialogs/app-list/list1.page';
 import { LinksetupPage } from './linksetup/linksetup.page';
 import { LoginPage } from './login/login.page';
@@ -70,7 +71,6 @@ const ORDER = [
 // Screens built by later work; until then each opens the shared placeholder.
 const LATER = [
   'jobcard',
-  'feedback',
   'jobcardexe',
   'pkgstatus',
   'dashdetail',
@@ -135,6 +135,7 @@ describe('route table', () => {
     ['login', LoginPage],
     ['linksetup', LinksetupPage],
     ['list', ListPage],
+    ['feedback', FeedbackPage],
     ['pos1', Pos1Page],
     ['menuitem', MenuitemPage],
     ['list1', List1Page],

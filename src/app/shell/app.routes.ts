@@ -33,7 +33,8 @@ export const routes: Routes = [
   },
   {
     path: 'feedback',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/jobcards/feedback/feedback.page').then((m) => m.FeedbackPage),
   },
   {
     path: 'jobcardexe',
