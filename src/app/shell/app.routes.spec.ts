@@ -14,6 +14,7 @@ import { NcBillwiseDetComponent } from '../screens/sales/nc-billwise-det/nc-bill
 import { CalendarPage } from '../dialogs/app-calendar/calendar.page';
 import { ListPage } from '../dialogs/app-list/list.page';
 import { FeedbackPage } from '../screens/jobcards/feedback/feedback.page';
+import { JobcardexePage } from '../screens/jobcards/jobcardexe/jobcardexe.page';
 import { List1Page } from '../dialogs/app-list/list1.page';
 import { LinksetupPage } from './linksetup/linksetup.page';
 import { LoginPage } from './login/login.page';
@@ -71,7 +72,6 @@ const ORDER = [
 // Screens built by later work; until then each opens the shared placeholder.
 const LATER = [
   'jobcard',
-  'jobcardexe',
   'pkgstatus',
   'dashdetail',
   'stock-ledger',
@@ -136,6 +136,7 @@ describe('route table', () => {
     ['linksetup', LinksetupPage],
     ['list', ListPage],
     ['feedback', FeedbackPage],
+    ['jobcardexe', JobcardexePage],
     ['pos1', Pos1Page],
     ['menuitem', MenuitemPage],
     ['list1', List1Page],

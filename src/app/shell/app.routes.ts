@@ -38,7 +38,8 @@ export const routes: Routes = [
   },
   {
     path: 'jobcardexe',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/jobcards/jobcardexe/jobcardexe.page').then((m) => m.JobcardexePage),
   },
   {
     path: 'pkgstatus',
