@@ -15,6 +15,7 @@ import { CalendarPage } from '../dialogs/app-calendar/calendar.page';
 import { ListPage } from '../dialogs/app-list/list.page';
 import { FeedbackPage } from '../screens/jobcards/feedback/feedback.page';
 import { JobcardexePage } from '../screens/jobcards/jobcardexe/jobcardexe.page';
+import { PkgstatusPage } from '../screens/jobcards/pkgstatus/pkgstatus.page';
 import { List1Page } from '../dialogs/app-list/list1.page';
 import { LinksetupPage } from './linksetup/linksetup.page';
 import { LoginPage } from './login/login.page';
@@ -72,7 +73,6 @@ const ORDER = [
 // Screens built by later work; until then each opens the shared placeholder.
 const LATER = [
   'jobcard',
-  'pkgstatus',
   'dashdetail',
   'stock-ledger',
   'stock',
@@ -137,6 +137,7 @@ describe('route table', () => {
     ['list', ListPage],
     ['feedback', FeedbackPage],
     ['jobcardexe', JobcardexePage],
+    ['pkgstatus', PkgstatusPage],
     ['pos1', Pos1Page],
     ['menuitem', MenuitemPage],
     ['list1', List1Page],

@@ -43,7 +43,8 @@ export const routes: Routes = [
   },
   {
     path: 'pkgstatus',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/jobcards/pkgstatus/pkgstatus.page').then((m) => m.PkgstatusPage),
   },
   {
     path: 'bills',
