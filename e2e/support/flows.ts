@@ -134,3 +134,41 @@ export async function landOnDashboard(
     .toBeGreaterThan(0);
   await noLoader(page);
 }
+
+export const SPA = 'MARIGOLD HAIR & SPA';
+
+/** A fresh device to the salon's mobile dashboard, its one-time code typed in. */
+export async function landOnSalon(e2e: E2E, app: AppPage): Promise<void> {
+  const { page } = app;
+  await linkDevice(e2e, app);
+  await typeLogin(app, DEMO_USER, DEMO_PASSWORD);
+  await page.locator('ion-button.login-button').click();
+  await pickCompany(page, SPA);
+  const prompt = page.locator('ion-alert', { hasText: 'Enter OTP' });
+  await prompt.waitFor();
+  const otp = (await e2e.standin.requests('login_otp.php')).at(-1)!;
+  await prompt.locator('input').fill(otp.pairs.find(([k]) => k === 'random_no')?.[1] ?? '');
+  await prompt.locator('button', { hasText: 'Ok' }).click();
+  await pathIs(app, '/dashmob');
+  await page.locator('app-dashmob ion-title', { hasText: SPA }).waitFor();
+  await noLoader(page);
+}
+
+/** Opens a side-menu entry under its submodule and waits for the route. */
+export async function openMenuEntry(
+  app: AppPage,
+  submodule: string,
+  entry: string,
+  path: string,
+): Promise<void> {
+  const { page } = app;
+  await page.locator('ion-menu-button:visible').first().click();
+  const menu = page.locator('ion-menu');
+  const item = menu.locator(`ion-item.entry[title="${entry}"]`);
+  if (!(await item.isVisible())) {
+    await menu.locator('ion-item', { hasText: submodule }).first().click();
+  }
+  await item.click();
+  await pathIs(app, path);
+  await menu.evaluate((m) => (m as HTMLElement & { close(): Promise<boolean> }).close());
+}

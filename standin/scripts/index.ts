@@ -28,6 +28,7 @@ import { runningTableParams, tableList } from './floor';
 import { ncDatewise } from './nc-datewise';
 import { kitchenAnalysis, tableAllocation } from './restaurant-floor';
 import { BILLS_SCRIPTS } from './bills';
+import { SALON_DESK_SCRIPTS } from './salon-desk';
 
 export * from './script';
 
@@ -77,6 +78,8 @@ export const SCRIPTS: readonly ScriptDef[] = [
   tableAllocation,
   // the desktop bills page and its drill
   ...BILLS_SCRIPTS,
+  // the salon's customers, job executions, packages and guest orders
+  ...SALON_DESK_SCRIPTS,
 ];
 
 export function findScript(

@@ -47,10 +47,10 @@ async function wait(ms: number): Promise<void> {
   await settle();
 }
 
-beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
-
 describe('guest-order poll', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
   it('ONLINE: the active base and connection keys, then one more time pair', async () => {
     const s = setup([orders(0)]);
     s.poll.start();
@@ -127,7 +127,7 @@ describe('guest-order poll', () => {
     const s = setup([orders(3)]);
     s.poll.start();
     await settle();
-    expect(s.play.mock.calls).toEqual([['assets/audio/click.mp3']]);
+    expect(s.play.mock.calls).toEqual([['assets/audio/click.wav']]);
     await wait(1_999);
     expect(s.play).toHaveBeenCalledTimes(1);
     await wait(1);

@@ -13,7 +13,10 @@ import { playOnce } from '../../platform/sound';
 export const GUEST_SCRIPT = 'showgor_guest_retail_pos_kestrum.php';
 export const POLL_MS = 20_000;
 export const RING_MS = 2_000;
-export const BELL_SRC = 'assets/audio/click.mp3';
+// a WAV: no MP3 encoder was at hand to make the bell
+export const BELL_SRC = 'assets/audio/click.wav';
+/** The toolbar's bell while guest orders wait (shown at 23 by 23 pixels). */
+export const BELL_ICON = 'assets/imgs/bell_icon.png';
 
 type PollUser = Pick<
   UserService,

@@ -533,3 +533,20 @@ describe('customer form', () => {
     expect(document.body.querySelectorAll('iframe').length).toBe(frames + 1);
   });
 });
+
+describe('customer page visits', () => {
+  it('a later visit of the kept page reads the lists again', async () => {
+    const s = setup();
+    await shown(s);
+    s.page.ionViewWillEnter();
+    await settle();
+    const lists = sent(s, 'poscust.php');
+    expect(lists).toHaveLength(2);
+    expect(lists[1].pairs.slice(0, 3)).toEqual([
+      ['modify', 'N'],
+      ['dxall', 'YES'],
+      ['dxsno', 'NO'],
+    ]);
+    expect(s.page.lists.allcuslst).toHaveLength(2);
+  });
+});

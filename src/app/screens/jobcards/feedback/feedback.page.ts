@@ -103,6 +103,15 @@ export class FeedbackPage {
 
   ionViewWillEnter(): void {
     void this.loadMemberType();
+    // the navigation stack keeps the page: a later visit reads the lists again
+    if (this.entered) void this.reloadLists();
+    this.entered = true;
+  }
+
+  private entered = false;
+
+  private reloadLists(): Promise<void> {
+    return this.sendList({ ...this.f, dxall: 'YES', dxsno: 'NO' }, '');
   }
 
   /** True inside the job card's dialog. */
@@ -123,16 +132,19 @@ export class FeedbackPage {
   /** The list request ("") or the save ("save"). */
   async listserv(mode: '' | 'save'): Promise<void> {
     if (mode === 'save') return this.saveCustomer();
-    const sentMode = this.f.dxall;
-    const called = this.f.called;
-    const body = listParts(this.f, this.user.sessionKeys());
+    await this.sendList(this.f, this.f.called);
+  }
+
+  private async sendList(s: CustomerFormState, called: Called): Promise<void> {
+    const mode = s.dxall;
+    const body = listParts(s, this.user.sessionKeys());
     let reply: unknown;
     try {
       reply = await this.user.callservice1(this.user._url + CUSTOMER_SCRIPT, body);
     } catch {
       return;
     }
-    this.readList(reply, sentMode, called);
+    this.readList(reply, mode, called);
   }
 
   private readList(reply: unknown, mode: string, called: Called): void {

@@ -28,7 +28,7 @@ export interface CustomerChoice {
   [key: string]: unknown;
 }
 
-export const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+export const cellText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** A date field's "YYYY-MM-DD" as the server's "DD-MMM-YYYY" in capitals. */
 export function serverDay(iso: string): string {
@@ -57,7 +57,7 @@ export function dataPairs(fdt: string, tdt: string, customer: string, phno: stri
 
 /** Every loaded pending line that has an executor, hidden by a filter or not. */
 export function linesToSave(pending: readonly JobExecRow[]): JobExecRow[] {
-  return pending.filter((r) => text(r.EXECUTOR).trim() !== '');
+  return pending.filter((r) => cellText(r.EXECUTOR).trim() !== '');
 }
 
 export function savePairs(lines: readonly JobExecRow[]): Pair[] {
@@ -84,7 +84,7 @@ function read<T>(reply: unknown, pick: (r: Record<string, unknown>) => T): Reply
   const r = envelope(reply);
   if (r === undefined) return { kind: 'none' };
   if (r === 'refused') {
-    return { kind: 'refused', message: text((reply as Record<string, unknown>)['MESSAGE']) };
+    return { kind: 'refused', message: cellText((reply as Record<string, unknown>)['MESSAGE']) };
   }
   return { kind: 'ok', value: pick(r) };
 }
@@ -126,7 +126,7 @@ export interface ExecFilters {
   ctg: string;
 }
 
-const has = (v: unknown, part: string) => text(v).toLowerCase().includes(part.toLowerCase());
+const has = (v: unknown, part: string) => cellText(v).toLowerCase().includes(part.toLowerCase());
 
 /**
  * The lines shown under the filters. The shown lists hold the loaded lines themselves, so an
@@ -146,7 +146,7 @@ export function filterLines(
 
 /** A line's customer text "NAME#PHONE": the phone only when there is a second part. */
 export function partyParts(party: unknown): { name: string; phone?: string } {
-  const parts = text(party).split('#');
+  const parts = cellText(party).split('#');
   return parts.length > 1 ? { name: parts[0], phone: parts[1] } : { name: parts[0] };
 }
 

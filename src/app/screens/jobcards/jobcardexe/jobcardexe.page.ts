@@ -34,7 +34,7 @@ import {
   readList,
   readSave,
   savePairs,
-  text,
+  cellText,
   type CustomerChoice,
   type JobExecRow,
   type NamedRow,
@@ -90,7 +90,9 @@ export class JobcardexePage {
   saving = false;
   /** Bumped by every DATA request; only the latest one's reply is taken. */
   loadNo = 0;
-  readonly text = text;
+  text(v: unknown): string {
+    return cellText(v);
+  }
   readonly window_h = typeof window === 'undefined' ? 0 : window.innerHeight;
 
   constructor() {
@@ -163,14 +165,14 @@ export class JobcardexePage {
   async pickCustomer(): Promise<void> {
     const row = await this.pick('Select Customer', this.cust_list, ['CUSTNAME', 'PHONE']);
     if (!row) return;
-    this.cust_name = text(row.CUSTNAME);
-    this.cust_phno = text(row.PHONE);
+    this.cust_name = cellText(row.CUSTNAME);
+    this.cust_phno = cellText(row.PHONE);
     await this.populate();
   }
 
   async pickExecutor(line: JobExecRow): Promise<void> {
     const row = await this.pick('Select Executor', this.executor_list, ['NAME']);
-    if (row) line.EXECUTOR = text(row.NAME);
+    if (row) line.EXECUTOR = cellText(row.NAME);
   }
 
   async pickFilter(which: FilterKey): Promise<void> {
@@ -189,7 +191,7 @@ export class JobcardexePage {
       this.openList = false;
     }
     if (!row) return;
-    this[which] = text(row.NAME);
+    this[which] = cellText(row.NAME);
     this.applyFilter();
   }
 
@@ -210,8 +212,8 @@ export class JobcardexePage {
     const p = partyParts(line.PARTY);
     this.cust_name = p.name;
     if (p.phone !== undefined) this.cust_phno = p.phone;
-    this.card_no = text(line.INDBL);
-    this.amt = text(line.GRAND);
+    this.card_no = cellText(line.INDBL);
+    this.amt = cellText(line.GRAND);
   }
 
   /** Sends every loaded pending line that has an executor, also those a filter hides. */

@@ -18,7 +18,7 @@ import { list } from 'ionicons/icons';
 import { UserService } from '../../../hub/user.service';
 import { Clock } from '../../../platform/clock';
 import { LONG_TABLE } from '../../../shared/long-table';
-import { isoDay, text } from '../jobcardexe/execution';
+import { cellText, isoDay } from '../jobcardexe/execution';
 import {
   PKG_FAILED,
   PKG_SCRIPT,
@@ -26,6 +26,7 @@ import {
   pkgPairs,
   readPackages,
   searchPackages,
+  type PackageDetailRow,
   type PackageStatusRow,
   type PackageTotals,
 } from './packages';
@@ -66,8 +67,12 @@ export class PkgstatusPage {
   totals: PackageTotals = { A_TOT: 0, B_TOT: 0, C_TOT: 0 };
   /** Bumped by every load; only the latest request's reply is taken. */
   loadNo = 0;
-  readonly text = text;
-  readonly detailOf = detailOf;
+  text(v: unknown): string {
+    return cellText(v);
+  }
+  detailOf(p: PackageStatusRow): PackageDetailRow[] {
+    return detailOf(p);
+  }
   readonly window_h = typeof window === 'undefined' ? 0 : window.innerHeight;
 
   constructor() {
