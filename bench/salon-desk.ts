@@ -15,6 +15,7 @@ import { launchChromium } from '../e2e/support/chromium';
 import { CONTEXT_OPTIONS } from '../e2e/support/sizes';
 import { ensureBuilt } from '../scripts/build';
 import { DEMO_COMPANY_KEY, DEMO_LOGIN } from '../standin/data';
+import { companyClock, dmy } from '../standin/data/sales';
 import { startStandin } from '../standin/server';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
@@ -205,22 +206,8 @@ async function main(): Promise<void> {
         LYCARD_LIST: list,
       },
     });
-    const today = new Date();
-    const mon = [
-      'JAN',
-      'FEB',
-      'MAR',
-      'APR',
-      'MAY',
-      'JUN',
-      'JUL',
-      'AUG',
-      'SEP',
-      'OCT',
-      'NOV',
-      'DEC',
-    ];
-    const day = `${pad(today.getDate(), 2)}-${mon[today.getMonth()]}-${today.getFullYear()}`;
+    const salon = server.data.companies.find((c) => c.id === 'salon')!;
+    const day = dmy(companyClock(salon, new Date()).day);
     const p = packages(day);
     await override({
       script: 'pkg_status.php',
