@@ -550,3 +550,26 @@ describe('customer page visits', () => {
     expect(s.page.lists.allcuslst).toHaveLength(2);
   });
 });
+
+describe('customer form choices', () => {
+  it('Close on the page only switches to create mode and keeps the fields', async () => {
+    const s = setup();
+    await shown(s);
+    fill(s.page.f, { dx_modify: 'Y', name: 'KEPT' });
+    s.page.submit('no');
+    expect([s.page.f.dx_modify, s.page.f.name]).toEqual(['N', 'KEPT']);
+  });
+
+  it('"Select Type" offers GOLD, SILVER and NONE; a choice replaces the typed text', async () => {
+    const s = setup();
+    await shown(s);
+    s.page.f.member_type = 'typed';
+    void s.page.opn_memlist();
+    await settle();
+    const alert = s.fb.alert.last;
+    expect(alert.header).toBe('Select Type');
+    expect(alert.inputs?.map((i) => i.value)).toEqual(['GOLD', 'SILVER', 'NONE']);
+    s.page.get_member_typ('SILVER');
+    expect(s.page.f.member_type).toBe('SILVER');
+  });
+});

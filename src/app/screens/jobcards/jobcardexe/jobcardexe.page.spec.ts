@@ -302,3 +302,31 @@ describe('job card execution page', () => {
     ]);
   });
 });
+
+describe('executions PDF', () => {
+  it('fills a missing address line, then posts the dates and filters to jobexepdf.php', async () => {
+    const s = setup();
+    await enter(s);
+    const pdf = vi.spyOn(s.user, 'k_down_pdf').mockImplementation(() => undefined);
+    s.page.executor = 'LATA';
+    s.page.cust_name = 'A & B';
+    s.page.downloadPdf();
+    expect(s.user._foxp).toEqual([
+      { NAME: 'MARIGOLD HAIR & SPA', ADD1: '12 MG ROAD', ADD2: '', ADD3: '' },
+    ]);
+    const [script, fields] = pdf.mock.calls[0] as [string, [string, string][]];
+    expect(script).toBe('jobexepdf.php');
+    expect(fields.slice(5)).toEqual([
+      ['fdt', '05-JAN-2024'],
+      ['tdt', '05-JAN-2024'],
+      ['topheader', 'MARIGOLD HAIR & SPA'],
+      ['subheader1', '12 MG ROAD '],
+      ['subheader2', ''],
+      ['rightheader1', 'From : 05-JAN-2024'],
+      ['rightheader2', 'To : 05-JAN-2024'],
+      ['executor', 'LATA'],
+      ['prod_nm', ''],
+      ['ctg', ''],
+    ]);
+  });
+});
