@@ -4,8 +4,8 @@
  * size with the CPU slowed 4x. The stand-in's replies are replaced through its control API.
  * Each run measures, in the page, from the press to the first frame painted after:
  *   - View: the "Select Customer" list drawn;
- *   - a search typed in that list: only the matching customer left (the list's own 700 ms
- *     wait after the last key included);
+ *   - a search typed in that list: the one matching customer taken into the form (the list's
+ *     own 700 ms wait after the last key included);
  *   - Populate Data: the packages' first rows drawn (request, reply and table);
  *   - a search typed over the packages: the matching rows drawn.
  * BENCH_RUNS (default 10) runs after one unmeasured run; min, median and max of each.
@@ -159,9 +159,9 @@ async function oneRun(page: Page, k: number): Promise<Run> {
   const viewSearch = await timed(
     page,
     SEARCHBAR('ion-modal app-list', target),
-    `document.querySelectorAll('ion-modal app-list .pick-row').length === 1`,
+    `document.querySelector('app-feedback ion-input.f-name input')?.value === '${target}'`,
   );
-  await page.locator('ion-modal app-list .close-button').click();
+  // "Select Customer" takes a single match at once
   await page.locator('ion-modal').waitFor({ state: 'detached' });
   await openEntry(page, 'Package Status', '/pkgstatus');
   await page.waitForTimeout(1500);
@@ -247,7 +247,7 @@ async function main(): Promise<void> {
     console.log(`\n${runs.length} runs, CPU ${CPU_SLOWDOWN}x slower, desktop 1366x768 (ms):`);
     const labels: Record<keyof Run, string> = {
       view: 'View -> "Select Customer" drawn',
-      viewSearch: 'search typed -> one customer left (700 ms wait in)',
+      viewSearch: 'search typed -> the one match in the form (700 ms wait in)',
       populate: 'Populate Data -> packages drawn',
       pkgSearch: 'package search -> one package drawn',
     };

@@ -92,14 +92,16 @@ describe.each(SIZES)('%s', (size) => {
     await page.locator('app-feedback ion-button.view-button').click();
     const dialog = page.locator('ion-modal app-list');
     await dialog.locator('ion-title', { hasText: 'Select Customer' }).waitFor();
-    await dialog.locator('ion-searchbar input').fill(phone);
     const row = dialog.locator('.pick-row', { hasText: phone });
     await row.waitFor();
     expect(await row.textContent()).toContain('RIYA & SAM');
     await app.shot('customer-view');
-    await row.click();
+    // a search with one match takes that customer at once
+    await dialog.locator('ion-searchbar input').fill(phone);
+    await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => field(app, 'f-name').inputValue()).toBe('RIYA & SAM');
     await expect(field(app, 'f-phone').inputValue()).resolves.toBe(phone);
+    await noLoader(page);
     await app.shot('customer-picked');
     expect(app.errors).toEqual([]);
   });
