@@ -162,6 +162,12 @@ export async function openMenuEntry(
   path: string,
 ): Promise<void> {
   const { page } = app;
+  // the menu closed and no page still sliding in: the shown page's button is the one to press
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('ion-menu.show-menu') &&
+      document.getAnimations().every((a) => a.playState !== 'running'),
+  );
   await page.locator('ion-menu-button:visible').first().click();
   const menu = page.locator('ion-menu');
   const item = menu.locator(`ion-item.entry[title="${entry}"]`);
