@@ -135,13 +135,47 @@ export async function landOnDashboard(
   await noLoader(page);
 }
 
-/** Opens an entry of the side menu under its submodule, from a page with a menu button. */
-export async function openMenuEntry(app: AppPage, submodule: string, entry: string): Promise<void> {
-  const menu = app.page.locator('ion-menu');
-  await app.page.locator('ion-menu-button:visible').first().click();
-  const item = menu.locator('ion-item.entry', { hasText: entry }).first();
+export const SPA = 'MARIGOLD HAIR & SPA';
+
+/** A fresh device to the salon's mobile dashboard, its one-time code typed in. */
+export async function landOnSalon(e2e: E2E, app: AppPage): Promise<void> {
+  const { page } = app;
+  await linkDevice(e2e, app);
+  await typeLogin(app, DEMO_USER, DEMO_PASSWORD);
+  await page.locator('ion-button.login-button').click();
+  await pickCompany(page, SPA);
+  const prompt = page.locator('ion-alert', { hasText: 'Enter OTP' });
+  await prompt.waitFor();
+  const otp = (await e2e.standin.requests('login_otp.php')).at(-1)!;
+  await prompt.locator('input').fill(otp.pairs.find(([k]) => k === 'random_no')?.[1] ?? '');
+  await prompt.locator('button', { hasText: 'Ok' }).click();
+  await pathIs(app, '/dashmob');
+  await page.locator('app-dashmob ion-title', { hasText: SPA }).waitFor();
+  await noLoader(page);
+}
+
+/** Opens a side-menu entry under its submodule; with a path, waits for the route and closes the menu. */
+export async function openMenuEntry(
+  app: AppPage,
+  submodule: string,
+  entry: string,
+  path?: string,
+): Promise<void> {
+  const { page } = app;
+  // the menu closed and no page still sliding in: the shown page's button is the one to press
+  await page.waitForFunction(
+    () =>
+      !document.querySelector('ion-menu.show-menu') &&
+      document.getAnimations().every((a) => a.playState !== 'running'),
+  );
+  await page.locator('ion-menu-button:visible').first().click();
+  const menu = page.locator('ion-menu');
+  const item = menu.locator(`ion-item.entry[title="${entry}"]`);
   if (!(await item.isVisible())) {
     await menu.locator('ion-item', { hasText: submodule }).first().click();
   }
   await item.click();
+  if (path === undefined) return;
+  await pathIs(app, path);
+  await menu.evaluate((m) => (m as HTMLElement & { close(): Promise<boolean> }).close());
 }

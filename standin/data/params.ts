@@ -113,6 +113,8 @@ function salonOnly(): [string, ParamRow[]][] {
     }),
     rows('PACKAGE VALIDITY DAYS', { NAME: '180' }),
     rows('LOYALTY POINTS PER 100', { NAME: '2', PERCENT: '2' }),
+    // "Y" would make the customer form ask for a member type
+    rows('MEMBER TYPE', { NAME: 'N' }),
   ];
 }
 

@@ -33,6 +33,7 @@ import { PARTY_DASH_SCRIPTS } from './party-dash';
 import { HEAD_SCRIPTS } from './heads';
 import { STOCK_SCRIPTS } from './stock';
 import { SALES360_SCRIPTS } from './sales360';
+import { SALON_DESK_SCRIPTS } from './salon-desk';
 
 export * from './script';
 
@@ -91,6 +92,8 @@ export const SCRIPTS: readonly ScriptDef[] = [
   ...STOCK_SCRIPTS,
   // Sales 360 and its drill-down
   ...SALES360_SCRIPTS,
+  // the salon's customers, job executions, packages and guest orders
+  ...SALON_DESK_SCRIPTS,
 ];
 
 export function findScript(

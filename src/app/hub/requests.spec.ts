@@ -145,6 +145,26 @@ describe('request helpers: bodies key by key', () => {
         [T, ''],
       ],
     },
+    {
+      name: 'callservice1: a caller run with its own time pair, then one more time pair',
+      send: (u) =>
+        u.callservice1('https://srv.test/api/poscust.php', [['dxall', 'YES'], ...u.sessionKeys()]),
+      url: 'https://srv.test/api/poscust.php',
+      pairs: [
+        ['dxall', 'YES'],
+        ['MODE', 'ONLINE'],
+        ['company', 'A & B Foods'],
+        ['yr', '2024-25'],
+        ['usr', 'RAVI K'],
+        ['cnusr', 'u+s/r='],
+        ['cnstr', 'c&s=t+r%'],
+        ['totallenc', '9'],
+        ['totallenu', '6'],
+        [T, ''],
+        ['tz', 'Asia/Kolkata'],
+        [T, ''],
+      ],
+    },
   ];
 
   it.each(cases)('$name', async ({ send, url, pairs }) => {

@@ -123,8 +123,16 @@ export abstract class HubRequests extends HubText {
     return this.send(this._url + script, [...pairs, ...this.stockServiceKeys()], opts);
   }
 
-  /** Any address; a bare script name is taken against the address the app was loaded from. */
-  callservice1(address: string, pairs: readonly Pair[] = [], opts?: PostOptions): Promise<unknown> {
+  /**
+   * Any address; a bare script name is taken against the address the app was loaded from.
+   * The caller's parts may carry key runs of their own (with their bare time pair); one more
+   * time pair goes last.
+   */
+  callservice1(
+    address: string,
+    pairs: readonly BodyPart[] = [],
+    opts?: PostOptions,
+  ): Promise<unknown> {
     const url = resolveAddress(address, document.baseURI);
     return this.send(url, [...pairs, this.timePair()], opts);
   }

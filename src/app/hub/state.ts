@@ -194,7 +194,7 @@ export abstract class HubState {
   show_seq = '';
   kot_bellcnt = 0;
   selfkotcount = 0;
-  show_bell = '';
+  show_bell = false;
   lawn_print = '';
   retail_mobile_tot = '';
   retail_pdfData: Row[] = [];

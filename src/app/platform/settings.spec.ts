@@ -27,6 +27,8 @@ describe('parseSettings', () => {
       footerLinkUrl: DEFAULT_FOOTER_LINK_URL,
       footerLinkText: DEFAULT_FOOTER_LINK_TEXT,
       altcodeCompany: '',
+      customerPartyState: '',
+      customerPartyStation: '',
     });
   });
 
@@ -40,6 +42,8 @@ describe('parseSettings', () => {
       footerLinkUrl: 'https://shop.test/',
       footerLinkText: 'Shop',
       altcodeCompany: 'A & B Foods',
+      customerPartyState: 'KARNATAKA',
+      customerPartyStation: 'BENGALURU',
     });
     expect(s).toMatchObject({
       supportUser: 'HELP',
@@ -49,6 +53,8 @@ describe('parseSettings', () => {
       footerLinkUrl: 'https://shop.test/',
       footerLinkText: 'Shop',
       altcodeCompany: 'A & B Foods',
+      customerPartyState: 'KARNATAKA',
+      customerPartyStation: 'BENGALURU',
     });
   });
 
@@ -64,6 +70,12 @@ describe('parseSettings', () => {
       'an alternate-code company that is no text',
       { ...BASE, altcodeCompany: ['X'] },
       '"altcodeCompany"',
+    ],
+    ['a party state that is no text', { ...BASE, customerPartyState: 29 }, '"customerPartyState"'],
+    [
+      'a party station that is no text',
+      { ...BASE, customerPartyStation: null },
+      '"customerPartyStation"',
     ],
   ])('refuses %s', (_name, raw, message) => {
     expect(() => parseSettings(raw)).toThrowError(SettingsError);

@@ -20,6 +20,9 @@ export interface AppSettings {
   footerLinkText?: string;
   /** The company whose items-by-category table shows the items' alternate codes; empty for none. */
   altcodeCompany?: string;
+  /** State and station of the account party a new salon customer gets; empty for none. */
+  customerPartyState?: string;
+  customerPartyStation?: string;
 }
 
 export const APP_SETTINGS = new InjectionToken<AppSettings>('APP_SETTINGS');
@@ -79,6 +82,8 @@ export function parseSettings(raw: unknown): AppSettings {
     footerLinkUrl: text(r, 'footerLinkUrl', DEFAULT_FOOTER_LINK_URL),
     footerLinkText: text(r, 'footerLinkText', DEFAULT_FOOTER_LINK_TEXT),
     altcodeCompany: text(r, 'altcodeCompany', DEFAULT_ALTCODE_COMPANY),
+    customerPartyState: text(r, 'customerPartyState', ''),
+    customerPartyStation: text(r, 'customerPartyStation', ''),
   };
 }
 

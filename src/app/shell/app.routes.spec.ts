@@ -16,6 +16,9 @@ import { Restdash1Page } from '../screens/sales360/restdash1/restdash1.page';
 import { Restdash1DetPage } from '../screens/sales360/restdash1-det/restdash1-det.page';
 import { CalendarPage } from '../dialogs/app-calendar/calendar.page';
 import { ListPage } from '../dialogs/app-list/list.page';
+import { FeedbackPage } from '../screens/jobcards/feedback/feedback.page';
+import { JobcardexePage } from '../screens/jobcards/jobcardexe/jobcardexe.page';
+import { PkgstatusPage } from '../screens/jobcards/pkgstatus/pkgstatus.page';
 import { List1Page } from '../dialogs/app-list/list1.page';
 import { LinksetupPage } from './linksetup/linksetup.page';
 import { LoginPage } from './login/login.page';
@@ -79,9 +82,6 @@ const ORDER = [
 // Screens built by later work; until then each opens the shared placeholder.
 const LATER = [
   'jobcard',
-  'feedback',
-  'jobcardexe',
-  'pkgstatus',
   'stock-ledger',
   'stockdet',
   'deftbl',
@@ -135,6 +135,9 @@ describe('route table', () => {
     ['login', LoginPage],
     ['linksetup', LinksetupPage],
     ['list', ListPage],
+    ['feedback', FeedbackPage],
+    ['jobcardexe', JobcardexePage],
+    ['pkgstatus', PkgstatusPage],
     ['pos1', Pos1Page],
     ['menuitem', MenuitemPage],
     ['list1', List1Page],

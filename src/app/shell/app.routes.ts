@@ -33,15 +33,18 @@ export const routes: Routes = [
   },
   {
     path: 'feedback',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/jobcards/feedback/feedback.page').then((m) => m.FeedbackPage),
   },
   {
     path: 'jobcardexe',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/jobcards/jobcardexe/jobcardexe.page').then((m) => m.JobcardexePage),
   },
   {
     path: 'pkgstatus',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/jobcards/pkgstatus/pkgstatus.page').then((m) => m.PkgstatusPage),
   },
   {
     path: 'bills',

@@ -56,6 +56,7 @@ describe('layout lookup', () => {
     ['Select Name', '', ['Altcode', 'Name', 'Grp']],
     ['Select Substore', 'MOBILE', ['Sno', 'Substore', 'Party']],
     ['Select Department', 'core', ['S.no.', 'Department']],
+    ['Select Executor', 'MOBILE', ['Sno', 'Executor']],
   ])('%s on %s', (label, devTyp, expected) => {
     expect(headers(layoutFor(label, devTyp))).toEqual(expected);
   });
@@ -101,6 +102,15 @@ describe('layout lookup', () => {
 describe('cells', () => {
   const texts = (label: string, devTyp: string, row: object, index = 0) =>
     cellsOf(layoutFor(label, devTyp), row, index).map((c) => c.text);
+
+  it.each([
+    [{ CTG: 'HAIR' }, ['1', 'HAIR']],
+    [{ NAME: 'SKIN' }, ['1', 'SKIN']],
+    [{ CTG: 'NAILS', NAME: 'X' }, ['1', 'NAILS']],
+    [{}, ['1', '']],
+  ])('"Select Category" shows a category row %j by CTG, else NAME', (row, cells) => {
+    expect(texts('Select Category', 'core', row, 0)).toEqual(cells);
+  });
 
   it('"Select HL" shows HSNSEQNO under Sno, not the position', () => {
     const row = {

@@ -13,7 +13,9 @@ export type CellSource =
   /** Item name with its barcode on a second line. */
   | { kind: 'nameBarcode' }
   /** First character upper case, the rest lower case. */
-  | { kind: 'capitalised'; key: string };
+  | { kind: 'capitalised'; key: string }
+  /** The first of the keys that the record holds (category rows carry CTG or NAME). */
+  | { kind: 'firstKey'; keys: readonly string[] };
 
 /** Column width class; the dialog turns these into grid tracks. */
 export type ColumnWidth = 'xs' | 's' | 'm' | 'l';
@@ -59,6 +61,12 @@ const cap = (header: string, k: string, width: ColumnWidth = 'm'): Column => ({
   header,
   source: { kind: 'capitalised', key: k },
   width,
+});
+
+const ctg = (header: string): Column => ({
+  header,
+  source: { kind: 'firstKey', keys: ['CTG', 'NAME'] },
+  width: 'l',
 });
 
 const HSN_TAX = [num('CGST', 'CGST'), num('SGST', 'SGST'), num('IGST', 'IGST')];
@@ -176,8 +184,8 @@ export const LAYOUTS: readonly Layout[] = [
       num('VAT', 'VATPERCENT'),
     ],
   },
-  { label: 'Select Category', kind: 'desktop', columns: [pos('S.No.'), key('Name', 'CTG', 'l')] },
-  { label: 'Select Category', kind: 'phone', columns: [key('Category', 'CTG', 'l')] },
+  { label: 'Select Category', kind: 'desktop', columns: [pos('S.No.'), ctg('Name')] },
+  { label: 'Select Category', kind: 'phone', columns: [ctg('Category')] },
   { label: 'Choose Group', kind: 'desktop', columns: [pos('S.No'), key('Group', 'GROUP', 'l')] },
   { label: 'Choose Group', kind: 'phone', columns: [key('Group', 'GROUP', 'l')] },
   {
@@ -216,6 +224,7 @@ export const LAYOUTS: readonly Layout[] = [
   { label: 'Category', kind: 'both', columns: [key('Category', 'CTG', 'l')] },
   { label: 'Group', kind: 'both', columns: [key('Group', 'GRP', 'l')] },
   { label: 'Select Dealer', kind: 'both', columns: [key('Dealer', 'DEALER', 'l')] },
+  { label: 'Select Executor', kind: 'both', columns: [pos('Sno'), key('Executor', 'NAME', 'l')] },
 ];
 
 /** The page twin (route `list1`) knows only these two. */
@@ -296,6 +305,10 @@ export function cellOf(column: Column, row: unknown, index: number): Cell {
       return { text: cellValue(r['NAME']), line2: cellValue(r['SAVICTG']) };
     case 'capitalised':
       return { text: capitalise(r[s.key]) };
+    case 'firstKey': {
+      const k = s.keys.find((x) => r[x] != null);
+      return { text: k ? cellValue(r[k]) : '' };
+    }
   }
 }
 

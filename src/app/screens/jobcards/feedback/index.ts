@@ -1,0 +1,2 @@
+export { FeedbackPage, openNewCustomer } from './feedback.page';
+export type { CustomerRow } from './customer';
