@@ -154,7 +154,7 @@ export async function landOnSalon(e2e: E2E, app: AppPage): Promise<void> {
   await noLoader(page);
 }
 
-/** Opens a side-menu entry under its submodule; with a path, waits for the route and closes the menu. */
+/** Opens a side-menu entry under its submodule (with a path, waits for that route), then closes the menu. */
 export async function openMenuEntry(
   app: AppPage,
   submodule: string,
@@ -175,7 +175,6 @@ export async function openMenuEntry(
     await menu.locator('ion-item', { hasText: submodule }).first().click();
   }
   await item.click();
-  if (path === undefined) return;
-  await pathIs(app, path);
+  if (path !== undefined) await pathIs(app, path);
   await menu.evaluate((m) => (m as HTMLElement & { close(): Promise<boolean> }).close());
 }

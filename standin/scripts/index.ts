@@ -34,6 +34,7 @@ import { HEAD_SCRIPTS } from './heads';
 import { STOCK_SCRIPTS } from './stock';
 import { SALES360_SCRIPTS } from './sales360';
 import { SALON_DESK_SCRIPTS } from './salon-desk';
+import { CARD_SCRIPTS } from './cards';
 
 export * from './script';
 
@@ -94,6 +95,8 @@ export const SCRIPTS: readonly ScriptDef[] = [
   ...SALES360_SCRIPTS,
   // the salon's customers, job executions, packages and guest orders
   ...SALON_DESK_SCRIPTS,
+  // the cashless-card page
+  ...CARD_SCRIPTS,
 ];
 
 export function findScript(
