@@ -14,7 +14,14 @@ const items = (n: number, prefix = 'Item'): Item[] =>
 @Component({
   imports: [...LONG_TABLE],
   template: `
-    <app-long-table [rows]="rows()" [columns]="2" [chunk]="50" [resetKey]="key()" maxHeight="300px">
+    <app-long-table
+      [rows]="rows()"
+      [columns]="2"
+      [chunk]="50"
+      [resetKey]="key()"
+      maxHeight="300px"
+      tableName="things"
+    >
       <ng-template appLongTableHead
         ><tr>
           <th>No</th>
@@ -122,6 +129,20 @@ describe('LongTableComponent', () => {
     fixture.detectChanges();
     expect(names()).toHaveLength(50);
     expect(names()[0]).toBe('Other 1');
+  });
+
+  it('puts each chunk in a body of its own and keeps drawn bodies as it grows', () => {
+    const { fixture, el, table } = setup(items(130));
+    const first = el.querySelector('tbody');
+    table.grow();
+    table.grow();
+    fixture.detectChanges();
+    const bodies = el.querySelectorAll('table[data-table="things"] > tbody');
+    expect([...bodies].map((b) => b.querySelectorAll('tr.r').length)).toEqual([50, 50, 30]);
+    expect(bodies[0]).toBe(first);
+    // the place in the whole list runs on across bodies
+    expect(bodies[2].querySelector('td')?.textContent).toBe('101');
+    expect(bodies[2].lastElementChild?.querySelector('td')?.textContent).toBe('130');
   });
 
   it('shows the empty line across the columns when there are no rows', () => {

@@ -75,6 +75,8 @@ export class LongTableComponent<T = unknown> {
   readonly maxHeight = input<string>('70vh');
   /** Class names for the `<table>`. */
   readonly tableClass = input<string>('');
+  /** The table's `data-table` name, by which tests and benchmarks find it. */
+  readonly tableName = input<string | undefined>(undefined);
   /** Columns of the table, for the empty line's cell. */
   readonly columns = input<number>(1);
   /** Rows drawn at first and added at each step. */
@@ -95,6 +97,13 @@ export class LongTableComponent<T = unknown> {
   /** How many rows are drawn: never fewer than a chunk, never more than the list. */
   readonly drawn = computed(() => drawnCount(this.list().length, this.wanted(), this.chunk()));
   readonly shown = computed(() => this.list().slice(0, this.drawn()));
+  /**
+   * The drawn rows a chunk to a table body: growing adds a body and leaves the others as they
+   * were, and no body holds more than a chunk (the browser inserts and lays out rows per body).
+   */
+  readonly pages = computed(() => chunksOf(this.list(), this.drawn(), this.step(), this.made));
+  private readonly step = computed(() => drawnCount(Number.MAX_SAFE_INTEGER, 0, this.chunk()));
+  private made: Pages<T> = { list: undefined, step: 0, pages: [] };
   readonly more = computed(() => this.drawn() < this.list().length);
 
   get box(): HTMLElement {
@@ -115,6 +124,11 @@ export class LongTableComponent<T = unknown> {
     this.box.scrollTop = 0;
   }
 
+  /** The place of a page's row in the whole list. */
+  at(page: number, i: number): number {
+    return page * this.step() + i;
+  }
+
   onKey(ev: KeyboardEvent): void {
     if (ev.key === 'End' && (ev.ctrlKey || ev.target === this.box)) {
       this.drawAll();
@@ -123,4 +137,29 @@ export class LongTableComponent<T = unknown> {
       this.scrollToTop();
     }
   }
+}
+
+interface Pages<T> {
+  list: readonly T[] | undefined;
+  step: number;
+  pages: (readonly T[])[];
+}
+
+/** Cuts the first `n` rows into chunks, keeping the full chunks already cut from the same list. */
+function chunksOf<T>(
+  list: readonly T[],
+  n: number,
+  step: number,
+  made: Pages<T>,
+): (readonly T[])[] {
+  const keep = made.list === list && made.step === step ? made.pages : [];
+  const out: (readonly T[])[] = [];
+  for (let i = 0; i * step < n; i++) {
+    const kept = keep[i];
+    out.push(kept?.length === step ? kept : list.slice(i * step, Math.min(n, (i + 1) * step)));
+  }
+  made.list = list;
+  made.step = step;
+  made.pages = out;
+  return out;
 }

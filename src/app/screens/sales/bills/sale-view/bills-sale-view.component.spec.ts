@@ -6,7 +6,7 @@ import { sessionHub } from '../../../../hub/testing/session';
 import type { BillsHost, BillsSortKey } from '../bills-host';
 import { makeHost } from '../bills-testing';
 import { BillsSaleViewComponent } from './bills-sale-view.component';
-import { CHUNK } from './rows';
+import { LONG_TABLE_CHUNK as CHUNK } from '../../../../shared/long-table';
 
 interface ViewSetup {
   user: UserService;
@@ -856,7 +856,11 @@ function bigBills(users: number, perUser: number): Row[] {
   }));
 }
 
-const drawnBills = (v: ViewSetup) => table(v, 'bills')!.querySelectorAll('tbody tr:not(.more)');
+const drawnBills = (v: ViewSetup) => table(v, 'bills')!.querySelectorAll('tbody tr');
+
+/** The marker after the last drawn row, there while rows remain to draw. */
+const moreMarker = (v: ViewSetup, name: string) =>
+  table(v, name)!.parentElement!.querySelector('.lt-more');
 
 /** Scrolls the box to its end as the browser would report it, without layout. */
 function scrollToEnd(box: HTMLElement): void {
@@ -880,12 +884,12 @@ describe('sale view: a long period', () => {
       v.draw();
       expect(drawnBills(v)).toHaveLength(CHUNK);
 
-      for (let i = 0; i < 100 && table(v, 'bills')!.querySelector('tr.more'); i++) {
+      for (let i = 0; i < 100 && moreMarker(v, 'bills'); i++) {
         scrollToEnd(table(v, 'bills')!.parentElement!);
         v.draw();
       }
       expect(drawnBills(v)).toHaveLength(5000 + 20);
-      expect(table(v, 'bills')!.querySelector('tr.more')).toBeNull();
+      expect(moreMarker(v, 'bills')).toBeNull();
       const rows = body(v, 'bills');
       expect(rows[rows.length - 2][1]).toBe('B5000');
       expect(rows[rows.length - 1]).toEqual(['Total', '500', '', '']);
@@ -899,7 +903,7 @@ describe('sale view: a long period', () => {
       constructor(cb: (e: { isIntersecting: boolean }[]) => void, opts: IntersectionObserverInit) {
         seen.push(cb);
         expect(opts.rootMargin).toBe('0px 0px 800px 0px');
-        expect((opts.root as HTMLElement).classList).toContain('box');
+        expect((opts.root as HTMLElement).classList).toContain('lt-box');
       }
       observe(el: Element) {
         observed.push(el);
@@ -915,7 +919,7 @@ describe('sale view: a long period', () => {
     try {
       const v = setup({}, { billlist: bigBills(2, CHUNK) });
       expect(drawnBills(v)).toHaveLength(CHUNK);
-      expect(observed[0].classList).toContain('more');
+      expect(observed[0].classList).toContain('lt-more');
       seen[0]([{ isIntersecting: false }]);
       v.draw();
       expect(drawnBills(v)).toHaveLength(CHUNK);
@@ -925,7 +929,7 @@ describe('sale view: a long period', () => {
       seen[0]([{ isIntersecting: true }]);
       v.draw();
       expect(drawnBills(v)).toHaveLength(CHUNK * 2 + 4);
-      expect(table(v, 'bills')!.querySelector('tr.more')).toBeNull();
+      expect(moreMarker(v, 'bills')).toBeNull();
     } finally {
       vi.unstubAllGlobals();
     }
@@ -971,9 +975,9 @@ describe('sale view: a long period', () => {
       DETAIL: Array.from({ length: 40 }, (_, i) => ({ ICODE: `I${c}-${i}`, INDBL: `I${c}-${i}` })),
     }));
     const v = setup({ ...over, refund_list: big, refund_bill_list: big }, { itmlist: big });
-    const drawn = () => table(v, name)!.querySelectorAll('tbody tr:not(.more)').length;
+    const drawn = () => table(v, name)!.querySelectorAll('tbody tr').length;
     expect(drawn()).toBe(CHUNK);
-    for (let i = 0; i < 100 && table(v, name)!.querySelector('tr.more'); i++) {
+    for (let i = 0; i < 100 && moreMarker(v, name); i++) {
       scrollToEnd(table(v, name)!.parentElement!);
       v.draw();
     }
