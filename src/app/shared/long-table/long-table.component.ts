@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -7,6 +8,7 @@ import {
   Directive,
   ElementRef,
   inject,
+  Injector,
   input,
   linkedSignal,
   TemplateRef,
@@ -89,6 +91,7 @@ export class LongTableComponent<T = unknown> {
   readonly foot = contentChild(LongTableFootDirective);
   readonly empty = contentChild(LongTableEmptyDirective);
 
+  private readonly injector = inject(Injector);
   private readonly boxRef = viewChild.required<ElementRef<HTMLElement>>('box');
   /** Rows asked for beyond the first chunk; back to none whenever the reset key changes. */
   private readonly wanted = linkedSignal({ source: this.resetKey, computation: () => 0 });
@@ -131,9 +134,17 @@ export class LongTableComponent<T = unknown> {
 
   onKey(ev: KeyboardEvent): void {
     if (ev.key === 'End' && (ev.ctrlKey || ev.target === this.box)) {
+      // the browser's own End would stop at the rows drawn so far
+      ev.preventDefault();
       this.drawAll();
-      requestAnimationFrame(() => (this.box.scrollTop = this.box.scrollHeight));
+      afterNextRender(
+        { write: () => (this.box.scrollTop = this.box.scrollHeight) },
+        {
+          injector: this.injector,
+        },
+      );
     } else if (ev.key === 'Home' && (ev.ctrlKey || ev.target === this.box)) {
+      ev.preventDefault();
       this.scrollToTop();
     }
   }

@@ -4,6 +4,7 @@ import type { Row } from '../../../../hub/types';
 import type { UserService } from '../../../../hub/user.service';
 import { sessionHub } from '../../../../hub/testing/session';
 import type { BillsHost, BillsSortKey } from '../bills-host';
+import { sortBy, type SortHub } from '../charts';
 import { makeHost } from '../bills-testing';
 import { BillsSaleViewComponent } from './bills-sale-view.component';
 import { LONG_TABLE_CHUNK as CHUNK } from '../../../../shared/long-table';
@@ -415,18 +416,10 @@ describe('sale view: bills by user', () => {
 
 /** A page stand-in that sorts as the page does: flips the flag, then sorts in place. */
 function sortingHost(v: ViewSetup): void {
-  vi.spyOn(v.host, 'sort').mockImplementation((key: BillsSortKey) => {
-    const flag = key === 'billwithout' ? 'billwithout' : 'itemwithout';
-    v.host[flag] = !v.host[flag];
-    const [list, child, field] =
-      key === 'billwithout'
-        ? [v.user.billlist, 'BILL_USR', 'GRAND']
-        : [v.user.itmlist, 'ITEM_LIST', 'AMT'];
-    for (const g of list) {
-      if (Array.isArray(g[child]))
-        v.user.p_sortdata(g[child] as Row[], field, 'number', v.host[flag]);
-    }
-  });
+  // the page's own sort: each group's entries and the list itself are handed over as copies
+  vi.spyOn(v.host, 'sort').mockImplementation((key: BillsSortKey) =>
+    sortBy(v.user as unknown as SortHub, v.host, key),
+  );
 }
 
 describe('sale view: sorting the amount columns', () => {

@@ -141,7 +141,7 @@ describe('grouped lines', () => {
     expect(kinds(m)).toEqual(['title', 'total']);
   });
 
-  it('counts a new list as a new load, but not a re-sort of the same list', () => {
+  it('counts a new list as a new load, but not a re-sort of the same groups', () => {
     const m = new GroupedLines('BILL_USR');
     const list = groups([3]);
     m.sync(list, true);
@@ -150,7 +150,15 @@ describe('grouped lines', () => {
     m.sync(list, false);
     expect(m.loadNo()).toBe(first);
     expect(m.lines()[1].row['INDBL']).toBe('3');
+    // a sort hands over a copy of the list with the same groups, their entries re-sorted
+    const copy = [...list];
+    copy[0]['BILL_USR'] = [...(list[0]['BILL_USR'] as Row[])].reverse();
+    m.sync(copy, true);
+    expect(m.loadNo()).toBe(first);
+    expect(m.lines()[1].row['INDBL']).toBe('1');
     m.sync(groups([3]), false);
     expect(m.loadNo()).toBe(first + 1);
+    m.sync([], false);
+    expect(m.loadNo()).toBe(first + 2);
   });
 });

@@ -53,6 +53,7 @@ export class GroupedLines {
 
   private list: unknown = undefined;
   private flag: unknown = undefined;
+  private groups: Row[] = [];
   /** Per group: its entry list, that list's length, first and last entry, as last flattened. */
   private marks: unknown[] = [];
 
@@ -60,16 +61,23 @@ export class GroupedLines {
   constructor(private readonly child: string) {}
 
   /**
-   * Flattens again when the list, the sort flag or any group's entries changed; the lists are
-   * sorted in place, so the list itself is the same object after a sort.
+   * Flattens again when the list, the sort flag or any group's entries changed. A sort hands
+   * over a copy of the list holding the same groups: that is a re-sort, not a new load, so the
+   * rows drawn and the place scrolled to stay.
    */
   sync(list: unknown, flag?: unknown): void {
     const groups = rowsOf(list);
     if (list === this.list && flag === this.flag && this.unchanged(groups)) return;
-    if (list !== this.list) this.loadNo.update((n) => n + 1);
+    if (list !== this.list && !this.sameGroups(groups)) this.loadNo.update((n) => n + 1);
     this.list = list;
+    this.groups = groups;
     this.flag = flag;
     this.lines.set(this.flatten(groups));
+  }
+
+  private sameGroups(groups: Row[]): boolean {
+    const was = this.groups;
+    return was.length === groups.length && groups.every((g, i) => g === was[i]);
   }
 
   private unchanged(groups: Row[]): boolean {
