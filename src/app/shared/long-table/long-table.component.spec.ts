@@ -96,13 +96,24 @@ describe('LongTableComponent', () => {
     expect(el.querySelector('.lt-more')).toBeNull();
   });
 
-  it('the End key on the box draws every row', () => {
+  it('the End key on the box draws every row, then scrolls to the last; Home goes back up', () => {
     const { fixture, el, names } = setup(items(600));
     const box = el.querySelector<HTMLElement>('.lt-box')!;
-    box.dispatchEvent(new KeyboardEvent('keydown', { key: 'End', bubbles: true }));
+    Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 18_000 });
+    // jsdom lays nothing out: the scroll position is a plain value here
+    Object.defineProperty(box, 'scrollTop', { configurable: true, writable: true, value: 0 });
+    const end = new KeyboardEvent('keydown', { key: 'End', bubbles: true, cancelable: true });
+    box.dispatchEvent(end);
+    // the browser's own End would stop at the rows drawn so far
+    expect(end.defaultPrevented).toBe(true);
     fixture.detectChanges();
+    // the scroll waits for the rows to be on the page
+    TestBed.tick();
     expect(names()).toHaveLength(600);
     expect(names()[599]).toBe('Item 600');
+    expect(box.scrollTop).toBe(18_000);
+    box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Home', bubbles: true }));
+    expect(box.scrollTop).toBe(0);
   });
 
   it('a sort keeps the rows drawn and rewrites their text in the new order', () => {
