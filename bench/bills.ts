@@ -4,6 +4,8 @@
  * 10 users and 30 categories; its caldash.php reply is set through the stand-in's control API
  * before the desktop dashboard computes, so the summary is already in the hub when the Sale card
  * is pressed. Each run measures, from the press (the input event's own time) to:
+ *   - the floor: the same press on the Sale card sent to the blank starter page (pos1) instead,
+ *     painted with its entry transition done;
  *   - the Sale card: the item-wise tables' first rows painted, with the page's entry
  *     transition done; then the page idle (no main-thread task left, the chart timers' work
  *     included);
@@ -13,7 +15,8 @@
  * and the main-thread busy time from the press until QUIET_MS after idle (the charts' grow-in
  * frames, each too short to be a long task, count here). "Idle" is the end of the last long
  * task (over 50 ms) before QUIET_MS without one. BENCH_RUNS (default 10) runs, after one
- * unmeasured run at full speed; min, median and max of each.
+ * unmeasured run at full speed; min, median and max of each. Then the same over a small period
+ * (50 bills of 50 items), and the ratios: Sale Detail to the floor, the large case to the small.
  */
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium';
@@ -21,15 +24,8 @@ import { CONTEXT_OPTIONS } from '../e2e/support/sizes';
 import { ensureBuilt } from '../scripts/build';
 import { cashBetween } from '../standin/data/cashbook';
 import { DEMO_COMPANY_KEY, DEMO_LOGIN } from '../standin/data';
-import {
-  addDays,
-  companyClock,
-  dmy,
-  r2,
-  type PaymentMode,
-  type SaleBill,
-  type SaleLine,
-} from '../standin/data/sales';
+import { addDays, companyClock } from '../standin/data/sales';
+import { bigPeriod as madeUpPeriod } from '../e2e/support/big-period';
 import { dashSummary } from '../standin/scripts/caldash';
 import { startStandin } from '../standin/server';
 
@@ -42,128 +38,6 @@ const CATEGORIES = 30;
 const DAYS = 5;
 /** No main-thread task for this long counts as idle; longer than the page's chart timers. */
 const QUIET_MS = 1500;
-
-// ---------------------------------------------------------------------------------------------
-// A long period, made up
-
-/** xorshift32: the same period on every machine. */
-function seeded(seed: number): (below: number) => number {
-  let x = seed | 0 || 1;
-  return (below) => {
-    x ^= x << 13;
-    x ^= x >>> 17;
-    x ^= x << 5;
-    return (x >>> 0) % below;
-  };
-}
-
-const MODES: readonly PaymentMode[] = [
-  'CASH',
-  'CARD',
-  'GOOGLEPAY',
-  'PAYTM',
-  'CREDIT',
-  'ZOMATO',
-  'SWIGGY',
-];
-const STYLES = ['SPECIAL', 'CLASSIC', 'HOUSE', 'CHEF'];
-const pad = (n: number, w: number) => String(n).padStart(w, '0');
-const hhmm = (minute: number) => `${pad(Math.floor(minute / 60), 2)}:${pad(minute % 60, 2)}`;
-
-interface Dish {
-  code: string;
-  name: string;
-  grp: string;
-  ctg: string;
-  rate: number;
-}
-
-/** A line of `qty` of a dish, taxed at 2.5% + 2.5%. */
-function lineOf(d: Dish, qty: number): SaleLine {
-  const AMT = r2(d.rate * qty);
-  const tax = r2(AMT * 0.025);
-  return {
-    ICODE: d.code,
-    ALTCODE: d.code,
-    NAME: d.name,
-    GRP: d.grp,
-    CTG: d.ctg,
-    UNIT: 'PLT',
-    RATE: d.rate,
-    QNTY: qty,
-    AMT,
-    ITMDSC: 0,
-    AMTAFDISC: AMT,
-    SGSTRS: tax,
-    CGSTRS: tax,
-    AMTA: r2(AMT + 2 * tax),
-    HQNTY: 0,
-    HAMT: 0,
-  };
-}
-
-/** The series a payment kind's bill falls in: the delivery platforms have their own. */
-function seriesOf(mode: PaymentMode, takeAway: boolean): SaleBill['CODE'] {
-  if (mode === 'ZOMATO') return 'ZMO';
-  if (mode === 'SWIGGY') return 'SWI';
-  return takeAway ? 'PTY' : 'KTY';
-}
-
-/** BILLS bills over DAYS days ending on `last`, ITEMS items in CATEGORIES categories, USERS users. */
-function bigPeriod(last: string): SaleBill[] {
-  const pick = seeded(5001000);
-  const dishes: Dish[] = [];
-  for (let i = 1; i <= ITEMS; i++) {
-    dishes.push({
-      code: `B${pad(i, 4)}`,
-      name: `MENU ITEM ${pad(i, 4)} ${STYLES[i % STYLES.length]}`,
-      grp: `GROUP ${pad(((i - 1) % 24) + 1, 2)}`,
-      ctg: `CATEGORY ${pad(((i - 1) % CATEGORIES) + 1, 2)}`,
-      rate: 60 + pick(540),
-    });
-  }
-  const perDay = Math.ceil(BILLS / DAYS);
-  const out: SaleBill[] = [];
-  for (let n = 0; n < BILLS; n++) {
-    const day = addDays(last, Math.floor(n / perDay) - (DAYS - 1));
-    const minute = 660 + Math.floor(((n % perDay) * 720) / perDay);
-    const mode = MODES[pick(MODES.length)];
-    const CODE = seriesOf(mode, pick(5) === 0);
-    const lines = Array.from({ length: 1 + pick(6) }, () =>
-      lineOf(dishes[pick(dishes.length)], 1 + pick(3)),
-    );
-    const total = (k: 'AMT' | 'AMTAFDISC' | 'SGSTRS' | 'CGSTRS' | 'AMTA') =>
-      r2(lines.reduce((t, l) => t + l[k], 0));
-    const GRAND = Math.round(total('AMTA'));
-    out.push({
-      INDBL: String(60000 + n),
-      REGISTERNO: CODE === 'KTY' ? `T${(n % 30) + 1}` : `C${n}`,
-      DAY: day,
-      DT: dmy(day),
-      ENTTM: hhmm(minute),
-      MINUTE: minute,
-      ENTUSR: `USER ${pad(1 + pick(USERS), 2)}`,
-      PARTYNM: CODE === 'ZMO' || CODE === 'SWI' ? `${mode} ONLINE ORDERS` : 'CASH',
-      CODE,
-      DEPTT: CODE,
-      CSHCREDIT: mode,
-      PAX: CODE === 'KTY' ? 2 : 0,
-      ATTENTION: '',
-      lines,
-      AMT: total('AMT'),
-      ITMDSC: 0,
-      AMTAFDISC: total('AMTAFDISC'),
-      SGSTRS: total('SGSTRS'),
-      CGSTRS: total('CGSTRS'),
-      VATINRS: 0,
-      CESSRS: 0,
-      RND: r2(GRAND - total('AMTA')),
-      GRAND,
-      HGRAND: 0,
-    });
-  }
-  return out;
-}
 
 // ---------------------------------------------------------------------------------------------
 // The page's timeline
@@ -200,6 +74,9 @@ const TIMELINE = `(() => {
       onScreen(document.querySelector('app-bills table[data-table="users"] tbody tr')) &&
       onScreen(firstEntry('items')),
     bills: () => onScreen(firstEntry('bills')),
+    // the floor: a blank starter page, in place
+    starter: () => settled(document.querySelector('app-pos1')) &&
+      onScreen(document.querySelector('app-pos1 ion-title')),
     // the caret turned and the first entry's amount is the one the sort puts first
     sorted: (arg) => {
       const icon = document.querySelector('app-bills button[data-sort="' + arg.key + '"] ion-icon');
@@ -356,6 +233,7 @@ async function dashboardReady(page: Page, users: number): Promise<void> {
 }
 
 interface Run {
+  floor: Measure;
   open: Measure;
   itemSort: Measure;
   billsTab: Measure;
@@ -368,8 +246,51 @@ interface Expected {
   bills: string;
 }
 
+/**
+ * The same press on the Sale card, sent to the blank starter page instead of the bills page:
+ * the router's own cost of the gesture, measured in the same run.
+ */
+async function floorPress(page: Page, cdp: CDPSession, users: number): Promise<Measure> {
+  await page.evaluate(() => {
+    const w = window as unknown as {
+      __benchFloor?: boolean;
+      __kestrums: { router: Record<string, (...a: unknown[]) => unknown> & { __floor?: boolean } };
+    };
+    const r = w.__kestrums.router;
+    if (!r.__floor) {
+      for (const name of ['navigateByUrl', 'navigate']) {
+        const own = r[name].bind(r);
+        r[name] = (url: unknown, ...rest: unknown[]) =>
+          own(w.__benchFloor && String(url).includes('bills') ? '/pos1' : url, ...rest);
+      }
+      r.__floor = true;
+    }
+    w.__benchFloor = true;
+  });
+  const floor = await measure(
+    page,
+    cdp,
+    () => page.locator('app-dash-tiles button.card.sale').click(),
+    'starter',
+  );
+  await page.evaluate(
+    () => ((window as unknown as { __benchFloor: boolean }).__benchFloor = false),
+  );
+  // back on the dashboard, it computes its period again
+  const computed = page
+    .waitForResponse((r) => r.url().endsWith('/caldash.php'), { timeout: 20_000 })
+    .catch(() => undefined);
+  await page.goBack();
+  await page.waitForURL((u) => new URL(u).pathname === '/dashboard');
+  await page.locator('app-pos1').waitFor({ state: 'detached' });
+  await computed;
+  await dashboardReady(page, users);
+  return floor;
+}
+
 async function oneRun(page: Page, cdp: CDPSession, users: number, want: Expected): Promise<Run> {
   await dashboardReady(page, users);
+  const floor = await floorPress(page, cdp, users);
   const open = await measure(
     page,
     cdp,
@@ -405,7 +326,7 @@ async function oneRun(page: Page, cdp: CDPSession, users: number, want: Expected
   await page.waitForURL((u) => new URL(u).pathname === '/dashboard');
   await page.locator('app-bills').waitFor({ state: 'detached' });
   await computed;
-  return { open, itemSort, billsTab, billSort };
+  return { floor, open, itemSort, billsTab, billSort };
 }
 
 /** The middle value (the mean of the two middle ones for an even count). */
@@ -424,6 +345,7 @@ function report(runs: Run[]): void {
         .padStart(6)} ms`,
     );
   const parts: [keyof Run, string][] = [
+    ['floor', 'Sale card sent to the blank starter page (the floor)'],
     ['open', 'Sale card -> Sale Detail (item-wise)'],
     ['itemSort', 'item-wise Amount heading -> re-sorted'],
     ['billsTab', '"Bill-wise" tab -> bills table'],
@@ -455,25 +377,31 @@ async function main(): Promise<void> {
     const rest = server.data.companies.find((c) => c.id === 'rest')!;
     const { day } = companyClock(rest, new Date());
     const last = addDays(day, -1);
-    const bills = bigPeriod(last);
-    const first = bills[0].DAY;
-    const summary = dashSummary(bills, cashBetween(rest, first, last)!);
-    const users = (summary['usr_total'] as unknown[]).length;
-    const categories = summary['item_total'] as { ITEM_LIST: { AMT: number }[] }[];
-    const billUsers = summary['bill_total'] as { BILL_USR: { GRAND: number }[] }[];
-    const want: Expected = {
-      items: String(Math.max(...categories[0].ITEM_LIST.map((i) => i.AMT))),
-      bills: String(Math.max(...billUsers[0].BILL_USR.map((b) => b.GRAND))),
-    };
-    const kb = (JSON.stringify(summary).length / 1024).toFixed(0);
-    console.log(
-      `A period of ${bills.length} bills (${first} to ${last}), ${ITEMS} items in ${categories.length} categories, ${billUsers.length} billing users (${users} in the user table): caldash.php reply ${kb} kB`,
-    );
-    await fetch(`${server.url}__standin/override`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ script: 'caldash.php', json: summary }),
+    const cases = [
+      { bills: BILLS, items: ITEMS, users: USERS, categories: CATEGORIES, days: DAYS },
+      { bills: 50, items: 50, users: USERS, categories: CATEGORIES, days: DAYS },
+    ].map((size) => {
+      const bills = madeUpPeriod(last, size);
+      const first = bills[0].DAY;
+      const summary = dashSummary(bills, cashBetween(rest, first, last)!);
+      const categories = summary['item_total'] as { ITEM_LIST: { AMT: number }[] }[];
+      const billUsers = summary['bill_total'] as { BILL_USR: { GRAND: number }[] }[];
+      const want: Expected = {
+        items: String(Math.max(...categories[0].ITEM_LIST.map((i) => i.AMT))),
+        bills: String(Math.max(...billUsers[0].BILL_USR.map((b) => b.GRAND))),
+      };
+      const kb = (JSON.stringify(summary).length / 1024).toFixed(0);
+      const users = (summary['usr_total'] as unknown[]).length;
+      const title = `A period of ${bills.length} bills (${first} to ${last}), ${size.items} items in ${categories.length} categories, ${billUsers.length} billing users (${users} in the user table): caldash.php reply ${kb} kB`;
+      return { summary, users, want, title };
     });
+    const override = (summary: unknown) =>
+      fetch(`${server.url}__standin/override`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ script: 'caldash.php', json: summary }),
+      });
+    await override(cases[0].summary);
 
     context = await browser.newContext(CONTEXT_OPTIONS.desktop);
     await context.addInitScript('window.__name = (f) => f;');
@@ -490,17 +418,34 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
 
-    // one unmeasured run warms the code paths up
-    await oneRun(page, cdp, users, want);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      runs.push(await oneRun(page, cdp, users, want));
-      process.stdout.write(`  run ${i + 1}/${RUNS}\r`);
+    const opened: number[] = [];
+    for (const c of cases) {
+      // the dashboard computes this case's period on its way back from the starter page; then
+      // an unmeasured run warms the code paths up
+      await override(c.summary);
+      await floorPress(page, cdp, c.users);
+      await oneRun(page, cdp, c.users, c.want);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const runs: Run[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        runs.push(await oneRun(page, cdp, c.users, c.want));
+        process.stdout.write(`  run ${i + 1}/${RUNS}\r`);
+      }
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      console.log(
+        `\n${c.title}\n${runs.length} runs, CPU ${CPU_SLOWDOWN}x slower, desktop 1366x768:`,
+      );
+      report(runs);
+      const open = median(runs.map((r) => r.open.painted));
+      const floor = median(runs.map((r) => r.floor.painted));
+      console.log(
+        `  Sale Detail painted / starter page painted (medians): ${open.toFixed(0)} / ${floor.toFixed(0)} = ${(open / floor).toFixed(2)}`,
+      );
+      opened.push(open);
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    console.log(`\n${runs.length} runs, CPU ${CPU_SLOWDOWN}x slower, desktop 1366x768:`);
-    report(runs);
+    console.log(
+      `\nSale Detail painted, large case / small case (medians): ${(opened[0] / opened[1]).toFixed(2)}`,
+    );
     if (errors.length) console.log(`\npage errors: ${errors.join(' | ')}`);
   } finally {
     await context?.close();

@@ -276,8 +276,8 @@ async function chooseBillType(page: Page, entry: string): Promise<void> {
  * rows drawn a slice at a time are all there (or no more come).
  */
 async function allRows(page: Page, table: string, expected: number): Promise<string[][]> {
-  const box = bills(page).locator(`.box:has(table[data-table="${table}"])`);
-  const rows = box.locator('tbody:not(.more-body) > tr');
+  const box = bills(page).locator(`.lt-box:has(table[data-table="${table}"])`);
+  const rows = box.locator('tbody > tr');
   for (let i = 0; i < 50 && (await rows.count()) < expected; i++) {
     const before = await rows.count();
     await box.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -288,7 +288,7 @@ async function allRows(page: Page, table: string, expected: number): Promise<str
       .toBeGreaterThan(before);
   }
   const cells = await box.evaluate((el) =>
-    Array.from(el.querySelectorAll('tbody:not(.more-body) > tr')).map((tr) =>
+    Array.from(el.querySelectorAll('tbody > tr')).map((tr) =>
       Array.from(tr.querySelectorAll('td')).map((td) =>
         (td as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
       ),

@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
+import { addPreloadLinks } from './preload-links';
 
 export const ROOT = path.resolve(__dirname, '..');
 const INDEX = path.join(ROOT, 'dist', 'browser', 'index.html');
@@ -46,4 +47,6 @@ export function ensureBuilt(opts: { force?: boolean } = {}): void {
     env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
   });
   if (r.status !== 0) throw new Error(`ng build failed (exit ${r.status ?? r.signal})`);
+  const added = addPreloadLinks(path.join(ROOT, 'dist', 'browser'));
+  console.log(`index.html: ${added.length} more chunks fetched ahead.`);
 }

@@ -128,7 +128,9 @@ run('unit tests', path.join(BIN, 'ng'), [
   `--output-file=${UNIT_REPORT}`,
 ]);
 
-const built = run('build', path.join(BIN, 'ng'), ['build']);
+const built =
+  run('build', path.join(BIN, 'ng'), ['build']) &&
+  run('preload links', path.join(BIN, 'tsx'), ['scripts/preload-links.ts']);
 
 if (built && haveChromium) {
   run('browser tests', path.join(BIN, 'vitest'), ['run', '--config', 'e2e/vitest.config.ts']);

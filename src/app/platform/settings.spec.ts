@@ -93,6 +93,38 @@ describe('loadSettings', () => {
     expect(s.altcodeCompany).toBe('');
   });
 
+  it('takes the reply index.html asked for, once, without a request of its own', async () => {
+    const w = window as { __settingsReply?: Promise<Response | undefined> };
+    w.__settingsReply = Promise.resolve(
+      new Response(JSON.stringify({ ...BASE, supportUser: 'X' })),
+    );
+    const fetchFn = vi.fn().mockResolvedValue(new Response(JSON.stringify(BASE)));
+    expect((await loadSettings(fetchFn)).supportUser).toBe('X');
+    expect(fetchFn).not.toHaveBeenCalled();
+    expect(w.__settingsReply).toBeUndefined();
+    // a second read asks the server itself
+    expect((await loadSettings(fetchFn)).supportUser).toBe(DEFAULT_SUPPORT_USER);
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['an early request that failed', () => Promise.resolve(undefined)],
+    ['an early request that threw', () => Promise.reject(new Error('offline'))],
+  ])('asks again after %s', async (_name, early) => {
+    const fetchFn = vi.fn().mockResolvedValue(new Response(JSON.stringify(BASE)));
+    const s = await loadSettings(fetchFn, early());
+    expect(fetchFn).toHaveBeenCalledTimes(1);
+    expect(s.supportUser).toBe(DEFAULT_SUPPORT_USER);
+  });
+
+  it('an early HTTP error is the error shown', async () => {
+    const fetchFn = vi.fn();
+    await expect(
+      loadSettings(fetchFn, Promise.resolve(new Response('', { status: 500 }))),
+    ).rejects.toThrow('HTTP 500');
+    expect(fetchFn).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a failed fetch', () => Promise.reject(new Error('down')), 'could not be fetched'],
     ['an HTTP error', () => Promise.resolve(new Response('', { status: 404 })), 'HTTP 404'],

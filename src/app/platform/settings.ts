@@ -88,10 +88,27 @@ export function parseSettings(raw: unknown): AppSettings {
 }
 
 /** Fetches settings.json relative to the document's base address. */
-export async function loadSettings(fetchFn: typeof fetch = fetch): Promise<AppSettings> {
+/** The reply index.html asked for while the scripts loaded; handed out once. */
+export function takeEarlySettings(): Promise<Response | undefined> | undefined {
+  const w = window as { __settingsReply?: Promise<Response | undefined> };
+  const early = w.__settingsReply;
+  delete w.__settingsReply;
+  return early;
+}
+
+/**
+ * Reads settings.json: the reply asked for by index.html when there is one, else (or when that
+ * request failed) a request of its own.
+ */
+export async function loadSettings(
+  fetchFn: typeof fetch = fetch,
+  early: Promise<Response | undefined> | undefined = takeEarlySettings(),
+): Promise<AppSettings> {
   let res: Response;
   try {
-    res = await fetchFn(new URL('settings.json', document.baseURI).href, { cache: 'no-store' });
+    res =
+      (await early?.catch(() => undefined)) ??
+      (await fetchFn(new URL('settings.json', document.baseURI).href, { cache: 'no-store' }));
   } catch {
     throw new SettingsError('settings.json could not be fetched');
   }

@@ -1,11 +1,11 @@
-import { Component, inject, viewChild } from '@angular/core';
+import { afterNextRender, Component, inject, Injector, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationEnd, Router } from '@angular/router';
+import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { filter } from 'rxjs';
+import { filter, take } from 'rxjs';
 import { UserService } from '../hub/user.service';
 import { exposeTestHook } from '../platform/test-hook';
 import { MenuComponent } from './menu.component';
@@ -32,8 +32,16 @@ export class AppComponent {
   private readonly navCtrl = inject(NavController);
   private readonly outlet = viewChild(IonRouterOutlet);
 
+  private readonly injector = inject(Injector);
+
   /** The address of the page on screen, after redirects. */
   private shownUrl = '';
+
+  /**
+   * Set once the first page is painted: the menu's code is fetched and run only then, so it
+   * does not hold up the first page's own code.
+   */
+  readonly firstPageShown = signal(false);
 
   constructor() {
     this.initializeApp();
@@ -43,6 +51,23 @@ export class AppComponent {
         takeUntilDestroyed(),
       )
       .subscribe((ev) => this.afterNavigation(ev));
+    // the first navigation's end, whichever way it ended, then its paint
+    this.router.events
+      .pipe(
+        filter(
+          (ev) =>
+            ev instanceof NavigationEnd ||
+            ev instanceof NavigationCancel ||
+            ev instanceof NavigationError,
+        ),
+        take(1),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() =>
+        afterNextRender(() => setTimeout(() => this.firstPageShown.set(true)), {
+          injector: this.injector,
+        }),
+      );
   }
 
   initializeApp(): void {

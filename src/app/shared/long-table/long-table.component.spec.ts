@@ -14,7 +14,14 @@ const items = (n: number, prefix = 'Item'): Item[] =>
 @Component({
   imports: [...LONG_TABLE],
   template: `
-    <app-long-table [rows]="rows()" [columns]="2" [chunk]="50" [resetKey]="key()" maxHeight="300px">
+    <app-long-table
+      [rows]="rows()"
+      [columns]="2"
+      [chunk]="50"
+      [resetKey]="key()"
+      maxHeight="300px"
+      tableName="things"
+    >
       <ng-template appLongTableHead
         ><tr>
           <th>No</th>
@@ -89,13 +96,24 @@ describe('LongTableComponent', () => {
     expect(el.querySelector('.lt-more')).toBeNull();
   });
 
-  it('the End key on the box draws every row', () => {
+  it('the End key on the box draws every row, then scrolls to the last; Home goes back up', () => {
     const { fixture, el, names } = setup(items(600));
     const box = el.querySelector<HTMLElement>('.lt-box')!;
-    box.dispatchEvent(new KeyboardEvent('keydown', { key: 'End', bubbles: true }));
+    Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 18_000 });
+    // jsdom lays nothing out: the scroll position is a plain value here
+    Object.defineProperty(box, 'scrollTop', { configurable: true, writable: true, value: 0 });
+    const end = new KeyboardEvent('keydown', { key: 'End', bubbles: true, cancelable: true });
+    box.dispatchEvent(end);
+    // the browser's own End would stop at the rows drawn so far
+    expect(end.defaultPrevented).toBe(true);
     fixture.detectChanges();
+    // the scroll waits for the rows to be on the page
+    TestBed.tick();
     expect(names()).toHaveLength(600);
     expect(names()[599]).toBe('Item 600');
+    expect(box.scrollTop).toBe(18_000);
+    box.dispatchEvent(new KeyboardEvent('keydown', { key: 'Home', bubbles: true }));
+    expect(box.scrollTop).toBe(0);
   });
 
   it('a sort keeps the rows drawn and rewrites their text in the new order', () => {
@@ -122,6 +140,20 @@ describe('LongTableComponent', () => {
     fixture.detectChanges();
     expect(names()).toHaveLength(50);
     expect(names()[0]).toBe('Other 1');
+  });
+
+  it('puts each chunk in a body of its own and keeps drawn bodies as it grows', () => {
+    const { fixture, el, table } = setup(items(130));
+    const first = el.querySelector('tbody');
+    table.grow();
+    table.grow();
+    fixture.detectChanges();
+    const bodies = el.querySelectorAll('table[data-table="things"] > tbody');
+    expect([...bodies].map((b) => b.querySelectorAll('tr.r').length)).toEqual([50, 50, 30]);
+    expect(bodies[0]).toBe(first);
+    // the place in the whole list runs on across bodies
+    expect(bodies[2].querySelector('td')?.textContent).toBe('101');
+    expect(bodies[2].lastElementChild?.querySelector('td')?.textContent).toBe('130');
   });
 
   it('shows the empty line across the columns when there are no rows', () => {

@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   computed,
@@ -7,6 +8,7 @@ import {
   Directive,
   ElementRef,
   inject,
+  Injector,
   input,
   linkedSignal,
   TemplateRef,
@@ -75,6 +77,8 @@ export class LongTableComponent<T = unknown> {
   readonly maxHeight = input<string>('70vh');
   /** Class names for the `<table>`. */
   readonly tableClass = input<string>('');
+  /** The table's `data-table` name, by which tests and benchmarks find it. */
+  readonly tableName = input<string | undefined>(undefined);
   /** Columns of the table, for the empty line's cell. */
   readonly columns = input<number>(1);
   /** Rows drawn at first and added at each step. */
@@ -87,6 +91,7 @@ export class LongTableComponent<T = unknown> {
   readonly foot = contentChild(LongTableFootDirective);
   readonly empty = contentChild(LongTableEmptyDirective);
 
+  private readonly injector = inject(Injector);
   private readonly boxRef = viewChild.required<ElementRef<HTMLElement>>('box');
   /** Rows asked for beyond the first chunk; back to none whenever the reset key changes. */
   private readonly wanted = linkedSignal({ source: this.resetKey, computation: () => 0 });
@@ -95,6 +100,13 @@ export class LongTableComponent<T = unknown> {
   /** How many rows are drawn: never fewer than a chunk, never more than the list. */
   readonly drawn = computed(() => drawnCount(this.list().length, this.wanted(), this.chunk()));
   readonly shown = computed(() => this.list().slice(0, this.drawn()));
+  /**
+   * The drawn rows a chunk to a table body: growing adds a body and leaves the others as they
+   * were, and no body holds more than a chunk (the browser inserts and lays out rows per body).
+   */
+  readonly pages = computed(() => chunksOf(this.list(), this.drawn(), this.step(), this.made));
+  private readonly step = computed(() => drawnCount(Number.MAX_SAFE_INTEGER, 0, this.chunk()));
+  private made: Pages<T> = { list: undefined, step: 0, pages: [] };
   readonly more = computed(() => this.drawn() < this.list().length);
 
   get box(): HTMLElement {
@@ -115,12 +127,50 @@ export class LongTableComponent<T = unknown> {
     this.box.scrollTop = 0;
   }
 
+  /** The place of a page's row in the whole list. */
+  at(page: number, i: number): number {
+    return page * this.step() + i;
+  }
+
   onKey(ev: KeyboardEvent): void {
     if (ev.key === 'End' && (ev.ctrlKey || ev.target === this.box)) {
+      // the browser's own End would stop at the rows drawn so far
+      ev.preventDefault();
       this.drawAll();
-      requestAnimationFrame(() => (this.box.scrollTop = this.box.scrollHeight));
+      afterNextRender(
+        { write: () => (this.box.scrollTop = this.box.scrollHeight) },
+        {
+          injector: this.injector,
+        },
+      );
     } else if (ev.key === 'Home' && (ev.ctrlKey || ev.target === this.box)) {
+      ev.preventDefault();
       this.scrollToTop();
     }
   }
+}
+
+interface Pages<T> {
+  list: readonly T[] | undefined;
+  step: number;
+  pages: (readonly T[])[];
+}
+
+/** Cuts the first `n` rows into chunks, keeping the full chunks already cut from the same list. */
+function chunksOf<T>(
+  list: readonly T[],
+  n: number,
+  step: number,
+  made: Pages<T>,
+): (readonly T[])[] {
+  const keep = made.list === list && made.step === step ? made.pages : [];
+  const out: (readonly T[])[] = [];
+  for (let i = 0; i * step < n; i++) {
+    const kept = keep[i];
+    out.push(kept?.length === step ? kept : list.slice(i * step, Math.min(n, (i + 1) * step)));
+  }
+  made.list = list;
+  made.step = step;
+  made.pages = out;
+  return out;
 }

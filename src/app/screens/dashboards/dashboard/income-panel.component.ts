@@ -1,6 +1,7 @@
 import { Component, ElementRef, input, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { LONG_TABLE } from '../../../shared/long-table';
 import { incomeChart, type IncomePanel } from './income';
 import { textOf } from './panel-host';
 import { PanelViewBase } from './panel-view';
@@ -10,7 +11,7 @@ import { PanelViewBase } from './panel-view';
   selector: 'app-income-panel',
   templateUrl: './income-panel.component.html',
   styleUrls: ['./panel.scss', './income-panel.component.scss'],
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, ...LONG_TABLE],
 })
 export class IncomePanelComponent extends PanelViewBase<IncomePanel> {
   readonly panel = input.required<IncomePanel>();

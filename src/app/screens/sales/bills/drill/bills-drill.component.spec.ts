@@ -6,7 +6,7 @@ import { PRINT_IP_KEY } from '../../../../platform/local-keys';
 import { API, deferred, salesHub, type SalesSetup } from '../../sales-testing';
 import type { BillsHost } from '../bills-host';
 import { makeHost } from '../bills-testing';
-import { BillsDrillComponent, ROWS_PER_TURN } from './bills-drill.component';
+import { BillsDrillComponent } from './bills-drill.component';
 import { fet } from './drill';
 
 interface Setup extends SalesSetup {
@@ -240,7 +240,7 @@ describe('the group table', () => {
     expect(head?.querySelector('b')?.textContent).toBe('STARTERS');
     expect(head?.children[4].classList).toContain('num');
     const frame = summary?.querySelector('td[colspan="12"] .frame');
-    expect(frame?.getAttribute('style')).toContain('max-height: 450px');
+    expect(frame?.querySelector('.lt-box')?.getAttribute('style')).toContain('max-height: 450px');
     const items = frame?.querySelector('table.items');
     expect(cellTexts(items?.querySelector(':scope > thead > tr'))).toEqual([
       'Name',
@@ -427,23 +427,24 @@ describe('the department table', () => {
     expect(note?.getAttribute('colspan')).toBe('17');
   });
 
-  it('a long bill list is drawn a share at a time until every bill is in', async () => {
-    vi.useFakeTimers();
-    try {
-      const s = setup();
-      const many = Array.from({ length: ROWS_PER_TURN * 2 + 50 }, (_, i) =>
-        bill({ INDBL: `K-${i + 1}` }),
-      );
-      open(s, 'bills', dept('Y', many));
-      expect(s.el.querySelectorAll('table.bills > tbody > tr')).toHaveLength(ROWS_PER_TURN);
-      await vi.advanceTimersByTimeAsync(10);
+  it('a long bill list is drawn as its box is scrolled, to its last bill', () => {
+    const s = setup();
+    const many = Array.from({ length: 250 }, (_, i) => bill({ INDBL: `K-${i + 1}` }));
+    open(s, 'bills', dept('Y', many));
+    const rows = () => s.el.querySelectorAll('table.bills > tbody > tr');
+    expect(rows()).toHaveLength(100);
+    const box = s.el.querySelector('table.bills')!.parentElement!;
+    Object.defineProperties(box, {
+      scrollHeight: { value: 5000, configurable: true },
+      clientHeight: { value: 500, configurable: true },
+      scrollTop: { value: 4500, configurable: true },
+    });
+    for (let i = 0; i < 5 && rows().length < many.length; i++) {
+      box.dispatchEvent(new Event('scroll'));
       s.render();
-      const rows = s.el.querySelectorAll('table.bills > tbody > tr');
-      expect(rows).toHaveLength(many.length);
-      expect(markupText(rows[rows.length - 1].children[1])).toBe(`K-${many.length}`);
-    } finally {
-      vi.useRealTimers();
     }
+    expect(rows()).toHaveLength(many.length);
+    expect(markupText(rows()[many.length - 1].children[1])).toBe('K-250');
   });
 
   it('"Billwise Excel" asks for the bill type; "Reference Wise Excel" sends its request', async () => {

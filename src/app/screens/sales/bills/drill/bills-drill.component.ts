@@ -8,7 +8,6 @@ import {
   input,
   viewChild,
   type DoCheck,
-  type OnDestroy,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -16,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { arrowBackOutline, document as documentIcon, documentText, print } from 'ionicons/icons';
 import type { Row } from '../../../../hub/types';
 import { UserService } from '../../../../hub/user.service';
+import { LONG_TABLE } from '../../../../shared/long-table';
 import { capitalised, isRow, rowsOf } from '../../read';
 import type { BillsHost } from '../bills-host';
 import {
@@ -41,9 +41,6 @@ import {
 } from './drill';
 import { lineColumns, type LineColumn } from './bill-lines';
 
-/** Rows drawn per turn, so that a department of thousands of bills does not freeze the page. */
-export const ROWS_PER_TURN = 200;
-
 /**
  * The detail of a department or a group at the end of the bills page, with its output buttons,
  * and the panel of a clicked bill's lines. Always rendered by the page; it shows itself.
@@ -52,9 +49,9 @@ export const ROWS_PER_TURN = 200;
   selector: 'app-bills-drill',
   templateUrl: './bills-drill.component.html',
   styleUrl: './bills-drill.component.scss',
-  imports: [IonButton, IonIcon],
+  imports: [IonButton, IonIcon, ...LONG_TABLE],
 })
-export class BillsDrillComponent implements DoCheck, OnDestroy {
+export class BillsDrillComponent implements DoCheck {
   readonly host = input.required<BillsHost>();
   readonly user = inject(UserService);
   private readonly injector = inject(Injector);
@@ -68,10 +65,8 @@ export class BillsDrillComponent implements DoCheck, OnDestroy {
   private panelFrom: Row | undefined;
 
   private shownRow: unknown;
-  private rowsSource: Row[] | undefined;
-  private rowsLimit = ROWS_PER_TURN;
+  private rowsSource: unknown;
   private rowsView: Row[] = [];
-  private growTimer: ReturnType<typeof setTimeout> | undefined;
   private linesSource: Row[] | undefined;
   private linesCols: LineColumn[] = [];
 
@@ -88,10 +83,6 @@ export class BillsDrillComponent implements DoCheck, OnDestroy {
     if (row !== undefined && !this.panelOpen) {
       afterNextRender(() => this.scrollToBlock(), { injector: this.injector });
     }
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.growTimer);
   }
 
   // --- what the view reads -------------------------------------------------------------------
@@ -131,13 +122,12 @@ export class BillsDrillComponent implements DoCheck, OnDestroy {
     return ncWording(this.user._rights) ? 'NC. Qty' : 'Free Qty';
   }
 
-  /** The open row's items or bills, drawn a share at a time until all are in. */
+  /** The open row's items or bills, for the long table (one list while the row's list stands). */
   get detailRows(): Row[] {
-    const all = rowsOf(this.row['DETAIL']);
+    const all: unknown = this.row['DETAIL'];
     if (all !== this.rowsSource) {
       this.rowsSource = all;
-      this.rowsLimit = ROWS_PER_TURN;
-      this.cutRows();
+      this.rowsView = rowsOf(all);
     }
     return this.rowsView;
   }
@@ -244,17 +234,5 @@ export class BillsDrillComponent implements DoCheck, OnDestroy {
   private scrollToBlock(): void {
     const el = this.block()?.nativeElement;
     if (el && typeof el.scrollIntoView === 'function') el.scrollIntoView({ block: 'start' });
-  }
-
-  private cutRows(): void {
-    clearTimeout(this.growTimer);
-    const all = this.rowsSource ?? [];
-    this.rowsView = all.length > this.rowsLimit ? all.slice(0, this.rowsLimit) : all;
-    if (this.rowsView.length < all.length) {
-      this.growTimer = setTimeout(() => {
-        this.rowsLimit += ROWS_PER_TURN;
-        this.cutRows();
-      }, 0);
-    }
   }
 }

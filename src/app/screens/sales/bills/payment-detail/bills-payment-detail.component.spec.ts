@@ -6,7 +6,7 @@ import { deferred, salesHub, type SalesSetup } from '../../sales-testing';
 import type { BillsHost } from '../bills-host';
 import { makeHost } from '../bills-testing';
 import { detail } from '../refunds';
-import { BillsPaymentDetailComponent, ROWS_STEP } from './bills-payment-detail.component';
+import { BillsPaymentDetailComponent } from './bills-payment-detail.component';
 
 interface Panel extends SalesSetup {
   fixture: ComponentFixture<BillsPaymentDetailComponent>;
@@ -185,20 +185,14 @@ describe('payment-mode detail panel', () => {
 
   it('a long list comes in steps, every row reachable, totals over all of it', async () => {
     const p = panel({ window_h: 900 });
-    const rows = Array.from({ length: ROWS_STEP * 2 + 50 }, (_, i) =>
-      BILL({ INDBL: String(i + 1), AMT: 1 }),
-    );
+    const rows = Array.from({ length: 250 }, (_, i) => BILL({ INDBL: String(i + 1), AMT: 1 }));
     await open(p, 'CREDIT', { STATUS: 'success', DATA: rows });
-    expect(body(p)).toHaveLength(ROWS_STEP);
-    expect(totals(p)[1]).toBe(String(rows.length) + '.00');
-    const box = p.el.querySelector('.box') as HTMLElement;
+    expect(body(p)).toHaveLength(100);
+    expect(totals(p)[1]).toBe('250.00');
+    const box = p.el.querySelector('.lt-box') as HTMLElement;
     expect(box.style.maxHeight).toBe('650px');
 
-    (p.el.querySelector('tr.more button') as HTMLElement).click();
-    p.fixture.detectChanges();
-    expect(body(p)).toHaveLength(ROWS_STEP * 2);
-
-    // a scroll near the end of the box brings the rest
+    // a scroll near the end of the box brings the next rows, until the last
     Object.defineProperties(box, {
       scrollHeight: { value: 5000, configurable: true },
       clientHeight: { value: 650, configurable: true },
@@ -206,8 +200,11 @@ describe('payment-mode detail panel', () => {
     });
     box.dispatchEvent(new Event('scroll'));
     p.fixture.detectChanges();
-    expect(body(p)).toHaveLength(rows.length);
-    expect(body(p).at(-1)?.[1]).toBe(String(rows.length));
-    expect(p.el.querySelector('tr.more')).toBeNull();
+    expect(body(p)).toHaveLength(200);
+    box.dispatchEvent(new Event('scroll'));
+    p.fixture.detectChanges();
+    expect(body(p)).toHaveLength(250);
+    expect(body(p).at(-1)?.[1]).toBe('250');
+    expect(p.el.querySelector('.lt-more')).toBeNull();
   });
 });

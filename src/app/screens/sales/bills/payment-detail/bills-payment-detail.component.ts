@@ -5,6 +5,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import type { Row } from '../../../../hub/types';
 import { UserService } from '../../../../hub/user.service';
+import { LONG_TABLE } from '../../../../shared/long-table';
 import { shown } from '../../read';
 import type { BillsHost } from '../bills-host';
 import {
@@ -41,21 +42,16 @@ const CARD_COLUMNS: readonly DetailColumn[] = [
   { key: 'ENPAYC', heading: 'Paid by Mode', num: true },
 ];
 
-/** Rows put on the page at a time; more follow as the table is scrolled near its end. */
-export const ROWS_STEP = 200;
-/** How close to the end of the box (px) the next rows are added. */
-const NEAR_END_PX = 300;
-
 /**
  * The payment-mode detail: the bills of the period paid on credit or by the other payment
- * modes, one payment mode at a time, with their totals. Long lists are put on the page in
- * steps as the table scrolls, so a big period opens at once.
+ * modes, one payment mode at a time, with their totals. The bills go through the long table,
+ * so a big period opens at once.
  */
 @Component({
   selector: 'app-bills-payment-detail',
   templateUrl: './bills-payment-detail.component.html',
   styleUrl: './bills-payment-detail.component.scss',
-  imports: [IonLabel, IonSegment, IonSegmentButton, IonSpinner],
+  imports: [IonLabel, IonSegment, IonSegmentButton, IonSpinner, ...LONG_TABLE],
 })
 export class BillsPaymentDetailComponent {
   readonly host = input.required<BillsHost>();
@@ -65,7 +61,6 @@ export class BillsPaymentDetailComponent {
   private seenKind = '';
   private seenLength = 0;
   private sums: Record<string, number> = {};
-  private count = ROWS_STEP;
 
   title(): string {
     return PAYMENT_KIND_TITLES[this.host().det_val as PaymentKind] ?? '';
@@ -115,15 +110,6 @@ export class BillsPaymentDetailComponent {
     return this.host().pymtdet_list;
   }
 
-  visible(): Row[] {
-    const rows = this.list();
-    return rows.length > this.count ? rows.slice(0, this.count) : rows;
-  }
-
-  hasMore(): boolean {
-    return this.list().length > this.count;
-  }
-
   total(key: string): string {
     this.follow();
     return (this.sums[key] ?? 0).toFixed(2);
@@ -145,23 +131,12 @@ export class BillsPaymentDetailComponent {
     return Math.max(240, this.host().window_h - 250);
   }
 
-  onScroll(ev: Event): void {
-    const box = ev.target as HTMLElement | null;
-    if (!box || !this.hasMore()) return;
-    if (box.scrollTop + box.clientHeight >= box.scrollHeight - NEAR_END_PX) this.showMore();
-  }
-
-  showMore(): void {
-    this.count += ROWS_STEP;
-  }
-
-  /** A new list (another mode, a new reply) starts from its top with its own totals. */
+  /** A new list (another mode, a new reply) has its own totals; the long table starts it from the top. */
   private follow(): void {
     const h = this.host();
     const rows = h.pymtdet_list;
     if (rows === this.seenList && h.det_val === this.seenKind && rows.length === this.seenLength)
       return;
-    if (rows !== this.seenList) this.count = ROWS_STEP;
     this.seenList = rows;
     this.seenKind = h.det_val;
     this.seenLength = rows.length;

@@ -4,9 +4,10 @@ import type { Row } from '../../../../hub/types';
 import type { UserService } from '../../../../hub/user.service';
 import { sessionHub } from '../../../../hub/testing/session';
 import type { BillsHost, BillsSortKey } from '../bills-host';
+import { sortBy, type SortHub } from '../charts';
 import { makeHost } from '../bills-testing';
 import { BillsSaleViewComponent } from './bills-sale-view.component';
-import { CHUNK } from './rows';
+import { LONG_TABLE_CHUNK as CHUNK } from '../../../../shared/long-table';
 
 interface ViewSetup {
   user: UserService;
@@ -415,18 +416,10 @@ describe('sale view: bills by user', () => {
 
 /** A page stand-in that sorts as the page does: flips the flag, then sorts in place. */
 function sortingHost(v: ViewSetup): void {
-  vi.spyOn(v.host, 'sort').mockImplementation((key: BillsSortKey) => {
-    const flag = key === 'billwithout' ? 'billwithout' : 'itemwithout';
-    v.host[flag] = !v.host[flag];
-    const [list, child, field] =
-      key === 'billwithout'
-        ? [v.user.billlist, 'BILL_USR', 'GRAND']
-        : [v.user.itmlist, 'ITEM_LIST', 'AMT'];
-    for (const g of list) {
-      if (Array.isArray(g[child]))
-        v.user.p_sortdata(g[child] as Row[], field, 'number', v.host[flag]);
-    }
-  });
+  // the page's own sort: each group's entries and the list itself are handed over as copies
+  vi.spyOn(v.host, 'sort').mockImplementation((key: BillsSortKey) =>
+    sortBy(v.user as unknown as SortHub, v.host, key),
+  );
 }
 
 describe('sale view: sorting the amount columns', () => {
@@ -856,7 +849,11 @@ function bigBills(users: number, perUser: number): Row[] {
   }));
 }
 
-const drawnBills = (v: ViewSetup) => table(v, 'bills')!.querySelectorAll('tbody tr:not(.more)');
+const drawnBills = (v: ViewSetup) => table(v, 'bills')!.querySelectorAll('tbody tr');
+
+/** The marker after the last drawn row, there while rows remain to draw. */
+const moreMarker = (v: ViewSetup, name: string) =>
+  table(v, name)!.parentElement!.querySelector('.lt-more');
 
 /** Scrolls the box to its end as the browser would report it, without layout. */
 function scrollToEnd(box: HTMLElement): void {
@@ -880,12 +877,12 @@ describe('sale view: a long period', () => {
       v.draw();
       expect(drawnBills(v)).toHaveLength(CHUNK);
 
-      for (let i = 0; i < 100 && table(v, 'bills')!.querySelector('tr.more'); i++) {
+      for (let i = 0; i < 100 && moreMarker(v, 'bills'); i++) {
         scrollToEnd(table(v, 'bills')!.parentElement!);
         v.draw();
       }
       expect(drawnBills(v)).toHaveLength(5000 + 20);
-      expect(table(v, 'bills')!.querySelector('tr.more')).toBeNull();
+      expect(moreMarker(v, 'bills')).toBeNull();
       const rows = body(v, 'bills');
       expect(rows[rows.length - 2][1]).toBe('B5000');
       expect(rows[rows.length - 1]).toEqual(['Total', '500', '', '']);
@@ -899,7 +896,7 @@ describe('sale view: a long period', () => {
       constructor(cb: (e: { isIntersecting: boolean }[]) => void, opts: IntersectionObserverInit) {
         seen.push(cb);
         expect(opts.rootMargin).toBe('0px 0px 800px 0px');
-        expect((opts.root as HTMLElement).classList).toContain('box');
+        expect((opts.root as HTMLElement).classList).toContain('lt-box');
       }
       observe(el: Element) {
         observed.push(el);
@@ -915,7 +912,7 @@ describe('sale view: a long period', () => {
     try {
       const v = setup({}, { billlist: bigBills(2, CHUNK) });
       expect(drawnBills(v)).toHaveLength(CHUNK);
-      expect(observed[0].classList).toContain('more');
+      expect(observed[0].classList).toContain('lt-more');
       seen[0]([{ isIntersecting: false }]);
       v.draw();
       expect(drawnBills(v)).toHaveLength(CHUNK);
@@ -925,7 +922,7 @@ describe('sale view: a long period', () => {
       seen[0]([{ isIntersecting: true }]);
       v.draw();
       expect(drawnBills(v)).toHaveLength(CHUNK * 2 + 4);
-      expect(table(v, 'bills')!.querySelector('tr.more')).toBeNull();
+      expect(moreMarker(v, 'bills')).toBeNull();
     } finally {
       vi.unstubAllGlobals();
     }
@@ -971,9 +968,9 @@ describe('sale view: a long period', () => {
       DETAIL: Array.from({ length: 40 }, (_, i) => ({ ICODE: `I${c}-${i}`, INDBL: `I${c}-${i}` })),
     }));
     const v = setup({ ...over, refund_list: big, refund_bill_list: big }, { itmlist: big });
-    const drawn = () => table(v, name)!.querySelectorAll('tbody tr:not(.more)').length;
+    const drawn = () => table(v, name)!.querySelectorAll('tbody tr').length;
     expect(drawn()).toBe(CHUNK);
-    for (let i = 0; i < 100 && table(v, name)!.querySelector('tr.more'); i++) {
+    for (let i = 0; i < 100 && moreMarker(v, name); i++) {
       scrollToEnd(table(v, name)!.parentElement!);
       v.draw();
     }

@@ -8,18 +8,18 @@ import { rowsOf } from '../../read';
 import type { BillsHost } from '../bills-host';
 import { DEPARTMENT_FIGURES, GROUP_FIGURES, type Columns } from '../columns';
 import { CapitalPipe } from './capital.pipe';
-import { NearEndDirective } from '../../../../shared/long-table/near-end.directive';
+import { LONG_TABLE } from '../../../../shared/long-table';
 import { altcodeShown, boxHeight, GroupedLines, ncWords, type NcWords } from './rows';
 
 /**
  * The Sale Detail tables of the bills page: the user table, then the tab's tables. The long
- * grouped tables are drawn a slice at a time and grow as their box is scrolled.
+ * grouped tables go through the long table, which draws them as their box is scrolled.
  */
 @Component({
   selector: 'app-bills-sale-view',
   templateUrl: './bills-sale-view.component.html',
   styleUrl: './bills-sale-view.component.scss',
-  imports: [IonIcon, CapitalPipe, NearEndDirective],
+  imports: [IonIcon, CapitalPipe, ...LONG_TABLE],
 })
 export class BillsSaleViewComponent implements DoCheck {
   readonly host = input.required<BillsHost>();

@@ -1,5 +1,5 @@
 import type { Row } from '../../../../hub/types';
-import { altcodeShown, boxHeight, CHUNK, GroupedLines, ncWords } from './rows';
+import { altcodeShown, boxHeight, GroupedLines, ncWords } from './rows';
 
 describe('no-charge wording', () => {
   it.each([
@@ -52,7 +52,6 @@ function groups(sizes: number[]): Row[] {
 }
 
 const kinds = (m: GroupedLines) => m.lines().map((l) => l.kind);
-const drawn = (m: GroupedLines) => m.pages().flat();
 
 describe('grouped lines', () => {
   it('flattens each group into a title, its entries and a total counting them', () => {
@@ -142,31 +141,24 @@ describe('grouped lines', () => {
     expect(kinds(m)).toEqual(['title', 'total']);
   });
 
-  it('shows a first chunk, grows by chunks, and starts again on a new list but not on a re-sort', () => {
+  it('counts a new list as a new load, but not a re-sort of the same groups', () => {
     const m = new GroupedLines('BILL_USR');
-    const list = groups([CHUNK * 2]);
+    const list = groups([3]);
     m.sync(list, true);
-    expect(drawn(m)).toHaveLength(CHUNK);
-    expect(m.more()).toBe(true);
-    const first = m.pages()[0];
-    m.grow();
-    expect(drawn(m)).toEqual(m.lines().slice(0, CHUNK * 2));
-    // drawn chunks stay as they were; the new rows come as a chunk of their own
-    expect(m.pages()[0]).toBe(first);
-    m.grow();
-    expect(m.pages().map((p) => p.length)).toEqual([CHUNK, CHUNK, 2]);
-    expect(drawn(m)).toEqual(m.lines());
-    expect(m.more()).toBe(false);
-    m.grow();
-    expect(m.limit()).toBe(CHUNK * 3);
-
+    const first = m.loadNo();
     (list[0]['BILL_USR'] as Row[]).reverse();
     m.sync(list, false);
-    expect(drawn(m)).toHaveLength(CHUNK * 2 + 2);
-    expect(m.pages()[0]).not.toBe(first);
-    expect(m.pages()[0][1].row['INDBL']).toBe(String(CHUNK * 2));
-
-    m.sync(groups([CHUNK * 2]), false);
-    expect(drawn(m)).toHaveLength(CHUNK);
+    expect(m.loadNo()).toBe(first);
+    expect(m.lines()[1].row['INDBL']).toBe('3');
+    // a sort hands over a copy of the list with the same groups, their entries re-sorted
+    const copy = [...list];
+    copy[0]['BILL_USR'] = [...(list[0]['BILL_USR'] as Row[])].reverse();
+    m.sync(copy, true);
+    expect(m.loadNo()).toBe(first);
+    expect(m.lines()[1].row['INDBL']).toBe('1');
+    m.sync(groups([3]), false);
+    expect(m.loadNo()).toBe(first + 1);
+    m.sync([], false);
+    expect(m.loadNo()).toBe(first + 2);
   });
 });

@@ -1,8 +1,8 @@
 /**
  * The row models of the sale view's grouped tables: each group becomes a title line, its entry
- * lines and a total line in one flat list, so a long period can be drawn a slice at a time.
+ * lines and a total line in one flat list, for the long table to draw.
  */
-import { computed, signal } from '@angular/core';
+import { signal } from '@angular/core';
 import type { Row } from '../../../../hub/types';
 import { isRow, rowsOf } from '../../read';
 
@@ -41,41 +41,19 @@ export interface Line {
   count: number;
 }
 
-/** Rows drawn at first, and added each time the end of the box comes near. */
-export const CHUNK = 100;
-
 /**
- * One grouped table's lines and how many of them are drawn. The drawn rows follow their place
- * in the list: a re-sort keeps each group's title and total where they were, so it only
- * rewrites the cells of the drawn rows.
+ * One grouped table's lines, for the long table to draw. A re-sort keeps each group's title
+ * and total where they were, so the drawn rows only change their cells; a new list counts as
+ * a new load, drawn again from the top.
  */
 export class GroupedLines {
   readonly lines = signal<readonly Line[]>([]);
-  readonly limit = signal(CHUNK);
-  /**
-   * The drawn lines in chunks, one table body each: a grown table only adds a body, and no
-   * body holds more than a chunk of rows. Chunks already made are kept while the lines stand.
-   */
-  readonly pages = computed(() => {
-    const all = this.lines();
-    const n = Math.min(this.limit(), all.length);
-    const keep = all === this.paged ? this.made : [];
-    const out: (readonly Line[])[] = [];
-    for (let i = 0; i * CHUNK < n; i++) {
-      const kept = keep[i];
-      out.push(kept?.length === CHUNK ? kept : all.slice(i * CHUNK, Math.min(n, (i + 1) * CHUNK)));
-    }
-    this.paged = all;
-    this.made = out;
-    return out;
-  });
-  readonly more = computed(() => this.limit() < this.lines().length);
-
-  private paged: readonly Line[] | undefined;
-  private made: (readonly Line[])[] = [];
+  /** Goes up with each new list (not with a re-sort): the long table's reset key. */
+  readonly loadNo = signal(0);
 
   private list: unknown = undefined;
   private flag: unknown = undefined;
+  private groups: Row[] = [];
   /** Per group: its entry list, that list's length, first and last entry, as last flattened. */
   private marks: unknown[] = [];
 
@@ -83,20 +61,23 @@ export class GroupedLines {
   constructor(private readonly child: string) {}
 
   /**
-   * Flattens again when the list, the sort flag or any group's entries changed; the lists are
-   * sorted in place, so the list itself is the same object after a sort.
+   * Flattens again when the list, the sort flag or any group's entries changed. A sort hands
+   * over a copy of the list holding the same groups: that is a re-sort, not a new load, so the
+   * rows drawn and the place scrolled to stay.
    */
   sync(list: unknown, flag?: unknown): void {
     const groups = rowsOf(list);
     if (list === this.list && flag === this.flag && this.unchanged(groups)) return;
-    if (list !== this.list) this.limit.set(CHUNK);
+    if (list !== this.list && !this.sameGroups(groups)) this.loadNo.update((n) => n + 1);
     this.list = list;
+    this.groups = groups;
     this.flag = flag;
     this.lines.set(this.flatten(groups));
   }
 
-  grow(): void {
-    if (this.more()) this.limit.update((n) => n + CHUNK);
+  private sameGroups(groups: Row[]): boolean {
+    const was = this.groups;
+    return was.length === groups.length && groups.every((g, i) => g === was[i]);
   }
 
   private unchanged(groups: Row[]): boolean {
