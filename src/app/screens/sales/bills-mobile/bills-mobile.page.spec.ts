@@ -254,7 +254,7 @@ describe('mobile sale summary: entry and fetch', () => {
     expect(sent(p, 'caldash.php')).toHaveLength(2);
   });
 
-  it('a reply of another status changes nothing and shows nothing', async () => {
+  it('a reply of another status changes nothing and says so in an error toast', async () => {
     const p = setup();
     const alert = vi.spyOn(p.user, 'showAlert');
     const toast = vi.spyOn(p.user, 'showtoast');
@@ -265,7 +265,12 @@ describe('mobile sale summary: entry and fetch', () => {
     expect(p.page.calphp).toBe(false);
     expect(p.user.usrlist).toEqual([]);
     expect(alert).not.toHaveBeenCalled();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast.mock.calls).toEqual([
+      ['x', 'toast_err'],
+      ['Unable to compute. Try again.', 'toast_err'],
+      ['Unable to compute. Try again.', 'toast_err'],
+      ['Unable to compute. Try again.', 'toast_err'],
+    ]);
     expect(p.fb.loading.shown).toHaveLength(0);
   });
 });

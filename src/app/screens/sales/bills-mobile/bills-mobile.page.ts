@@ -22,6 +22,7 @@ import {
   mobileComputePairs,
   requestLoader,
   takeComputeTicket,
+  toastComputeFailed,
 } from '../../../hub/compute';
 import type { Row } from '../../../hub/types';
 import { UserService } from '../../../hub/user.service';
@@ -176,12 +177,17 @@ export class BillsMobilePage implements OnDestroy {
       reply = await u.p_service(CALDASH, mobileComputePairs(u, sentFdt, sentTdt));
     } catch {
       closeLoader();
+      if (!isNewestCompute(u, ticket)) return 'superseded';
+      toastComputeFailed(u);
       return 'failed';
     }
     closeLoader();
     // a newer caldash.php went out meanwhile (here or elsewhere): its period is the one wanted
     if (!isNewestCompute(u, ticket)) return 'superseded';
-    if (!isComputed(reply)) return 'refused';
+    if (!isComputed(reply)) {
+      toastComputeFailed(u, reply);
+      return 'refused';
+    }
 
     this.calphp = true;
     // the figures of the period shown before must not pass for this one's
