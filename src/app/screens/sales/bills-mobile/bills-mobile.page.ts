@@ -138,8 +138,9 @@ export class BillsMobilePage implements OnDestroy {
   readonly text = shown;
 
   /** An amount with the company's digit grouping; its decimals stay as the style gave them. */
+  /** An amount as the server sent it (no grouping), so the drill gets the figure shown. */
   amt(v: unknown): string {
-    return v === undefined || v === null || v === '' ? '' : this.user.k_format_mask(v);
+    return shown(v);
   }
 
   /** The tables' test: false for 0 or a text that reads as 0; a missing value passes (and shows nothing). */
