@@ -3,8 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { ncDetail } from '../standin/data/sale-details';
 import { addDays, billsBetween, companyClock, dmy } from '../standin/data/sales';
-import { indian } from '../standin/scripts/caldash';
-import { noLoader, pathIs, landOnDashmob, useE2E, type AppPage, type Size } from './support';
+import { noLoader, pathIs, landOnDashmob, toast, useE2E, type AppPage, type Size } from './support';
 
 const e2e = useE2E();
 
@@ -85,11 +84,12 @@ async function expectFigures(screen: Locator, from: string, to: string): Promise
   const bills = billsBetween(rest, from, to)!;
   const total = bills.reduce((s, b) => s + b.GRAND, 0);
   const nc = Math.round(bills.filter((b) => b.CODE === 'NCO').reduce((s, b) => s + b.HGRAND, 0));
-  await expect.poll(() => cells(screen.locator('[data-row="sale"]'))).toContain(indian(total));
+  // amounts as the server sends them, without grouping
+  await expect.poll(() => cells(screen.locator('[data-row="sale"]'))).toContain(total.toFixed(2));
   expect(await cells(screen.locator('[data-row="nc"]'))).toEqual([
     'Nc.',
     '(-)',
-    indian(nc).replace(/\.00$/, ''),
+    nc.toFixed(2).replace(/\.00$/, ''),
   ]);
 }
 
@@ -268,7 +268,7 @@ describe('mobile sale summary', () => {
     expect(app.errors).toEqual([]);
   });
 
-  test('phone: a failing summary leaves today in the hub, shows nothing, and the calculator fetches again', async () => {
+  test('phone: a failing summary leaves today in the hub, says so, and the calculator fetches again', async () => {
     const app = await e2e.open('phone');
     await land(app);
     await e2e.standin.override({ script: 'caldash.php', status: 500, times: 1 });
@@ -279,7 +279,7 @@ describe('mobile sale summary', () => {
     await noLoader(app.page);
     const { today } = periods();
     expect(await app.hub('compfdt')).toBe(dmy(today));
-    expect(await app.page.locator('ion-toast').count()).toBe(0);
+    await toast(app.page, 'Unable to compute. Try again.').waitFor();
     expect(await screen.locator('[data-row="sale"]').count()).toBe(0);
     await screen.locator('ion-button.compute-button').click();
     await expect.poll(caldashCount).toBe(2);

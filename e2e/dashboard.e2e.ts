@@ -223,11 +223,11 @@ describe('desktop dashboard', () => {
     await page.keyboard.press('Escape');
     await pick.waitFor({ state: 'detached' });
     expect(await app.hub('dashbtype')).toBe('SUP');
-    await page.locator('app-dashboard .no-panel').waitFor();
+    await page.locator('app-dashboard .no-panel').waitFor({ state: 'attached' });
 
     await chooseType(page, 'Mobile Dashboard');
     expect(await app.hub('dashbtype')).toBe('MOBILE');
-    await page.locator('app-dashboard .no-panel').waitFor();
+    await page.locator('app-dashboard .no-panel').waitFor({ state: 'attached' });
 
     // the full-screen button turns into "Normal Screen"
     await page.locator('app-dashboard ion-button[title="Full Screen"]').click();

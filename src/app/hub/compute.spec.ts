@@ -412,17 +412,31 @@ describe('a successful mobile Compute', () => {
 describe('a mobile Compute that does not succeed', () => {
   const KEPT = { gsum: 10, gca: 4, gcd: 3, gcr: 3, fcompdt: '01-JAN-2024', tcompdt: '01-JAN-2024' };
 
-  it.each<[string, (t: FakeTransport) => void]>([
-    ['status "error"', (t) => t.reply('caldash.php', { status: 'error', message: 'Invalid date' })],
-    ['upper-case STATUS only', (t) => t.reply('caldash.php', { STATUS: 'success', message: [] })],
-    ['a bare list', (t) => t.reply('caldash.php', [{ total: 1 }])],
-    ['null', (t) => t.reply('caldash.php', null)],
+  it.each<[string, (t: FakeTransport) => void, string]>([
+    [
+      'status "error"',
+      (t) => t.reply('caldash.php', { status: 'error', message: 'Invalid date' }),
+      'Invalid date',
+    ],
+    [
+      'status "error" with MESSAGE',
+      (t) => t.reply('caldash.php', { status: 'error', MESSAGE: 'Year is closed' }),
+      'Year is closed',
+    ],
+    [
+      'upper-case STATUS only',
+      (t) => t.reply('caldash.php', { STATUS: 'success', message: [] }),
+      'Unable to compute. Try again.',
+    ],
+    ['a bare list', (t) => t.reply('caldash.php', [{ total: 1 }]), 'Unable to compute. Try again.'],
+    ['null', (t) => t.reply('caldash.php', null), 'Unable to compute. Try again.'],
     [
       'a body that is not JSON',
       (t) =>
         t.reply('caldash.php', () => {
           throw new RequestFailure('parse', 'reply is not JSON');
         }),
+      'Unable to compute. Try again.',
     ],
     [
       'an HTTP error',
@@ -430,10 +444,11 @@ describe('a mobile Compute that does not succeed', () => {
         t.reply('caldash.php', () => {
           throw new RequestFailure('http', 'HTTP 500', 500);
         }),
+      'Unable to compute. Try again.',
     ],
   ])(
-    '%s: closes the loader, shows nothing and keeps the previous summary',
-    async (_name, arrange) => {
+    '%s: closes the loader, says so in an error toast and keeps the previous summary',
+    async (_name, arrange, message) => {
       const s = setup();
       Object.assign(s.user, KEPT);
       arrange(s.transport);
@@ -447,7 +462,7 @@ describe('a mobile Compute that does not succeed', () => {
       expect(s.fb.loading.made).toHaveLength(1);
       expect(s.fb.loading.shown).toHaveLength(0);
       expect(alert).not.toHaveBeenCalled();
-      expect(toast).not.toHaveBeenCalled();
+      expect(toast.mock.calls).toEqual([[message, 'toast_err']]);
       expect(afterAlert).not.toHaveBeenCalled();
       expect(s.user).toMatchObject(KEPT);
       expect([s.user.compfdt, s.user.comptdt]).toEqual(['02-JAN-2024', '03-JAN-2024']);
@@ -627,9 +642,24 @@ describe('the desktop Compute', () => {
     expect([s.user.compfdt, page.showcomp]).toEqual(['04-JAN-2024', 'N']);
     s.user.gsum = 7;
     s.transport.reply('caldash.php', { status: 'notice' });
+    const toast = vi.spyOn(s.user, 'showtoast');
     await expect(computeDesktop(s.user, desktopPage(), 'gsum')).resolves.toBe('refused');
     expect(s.user.gsum).toBe(7);
     expect(s.fb.loading.shown).toHaveLength(0);
+    expect(toast.mock.calls).toEqual([['Unable to compute. Try again.', 'toast_err']]);
+  });
+
+  it.each([
+    ['a press', '', [['No data for the period', 'toast_err']]],
+    ['the quiet entry compute', 'LOAD', []],
+  ])('a refused desktop Compute on %s: toast %j', async (_name, mode, toasts) => {
+    const s = setup();
+    s.transport.reply('caldash.php', { status: 'error', MESSAGE: 'No data for the period' });
+    const toast = vi.spyOn(s.user, 'showtoast');
+    const page = desktopPage();
+    await expect(computeDesktop(s.user, page, 'gsum', mode)).resolves.toBe('refused');
+    expect(toast.mock.calls).toEqual(toasts);
+    expect(page.showcomp).toBe('Y');
   });
 
   it('can drop a reply its page no longer wants', async () => {

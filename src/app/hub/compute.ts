@@ -13,6 +13,7 @@ export const CALDASH = 'caldash.php';
 export const COMPUTE_LOADER = 'Fetching Data...';
 export const COMPUTED_HEADER = 'Notice !!!';
 export const COMPUTED_MESSAGE = 'Data Computed Successfully';
+export const COMPUTE_FAILED = 'Unable to compute. Try again.';
 /** The cash chart waits this long after a stored summary. */
 export const CASH_REDRAW_MS = 1000;
 
@@ -148,6 +149,19 @@ function listOf(v: unknown): Row[] {
 /** True for the one reply that goes on: lower-case `status` "success". */
 export function isComputed(reply: unknown): reply is DashSummary {
   return isObject(reply) && reply['status'] === 'success';
+}
+
+/**
+ * A Compute that gave no summary says so: the period fields already name the new dates, so a
+ * silent end would show them over the previous period's figures.
+ */
+export function toastComputeFailed(user: UserService, reply?: unknown): void {
+  let why = '';
+  if (isObject(reply)) {
+    const m = reply['MESSAGE'] ?? reply['message'];
+    if (typeof m === 'string') why = m.trim();
+  }
+  void user.showtoast(why || COMPUTE_FAILED, 'toast_err');
 }
 
 /** The totals row, element 0 of `message`; an empty row when there is none. */
@@ -322,12 +336,17 @@ export async function computeMobile(
     reply = await user.p_service(CALDASH, mobileComputePairs(user, fdt, tdt));
   } catch {
     closeLoader();
-    return isNewestCompute(user, ticket) ? 'failed' : 'superseded';
+    if (!isNewestCompute(user, ticket)) return 'superseded';
+    toastComputeFailed(user);
+    return 'failed';
   }
   closeLoader();
   // a slow reply must not overwrite the summary of the period the user asked for last
   if (!isNewestCompute(user, ticket)) return 'superseded';
-  if (!isComputed(reply)) return 'refused';
+  if (!isComputed(reply)) {
+    toastComputeFailed(user, reply);
+    return 'refused';
+  }
 
   storeDashSummary(user, reply, 'mobile');
   setTimeout(() => opts.redrawCash?.(), CASH_REDRAW_MS);
@@ -389,15 +408,22 @@ export async function computeDesktop(
   const ticket = takeComputeTicket(user);
   const closeLoader = mode !== 'LOAD' ? requestLoader(user, COMPUTE_LOADER) : () => undefined;
   let reply: unknown;
+  // the quiet compute on entry stays quiet; a press says when it gave nothing
+  const quiet = mode === 'LOAD';
   try {
     reply = await user.callservice(CALDASH, desktopComputePairs(user, fdt, tdt));
   } catch {
     closeLoader();
-    return isNewestCompute(user, ticket) ? 'failed' : 'superseded';
+    if (!isNewestCompute(user, ticket)) return 'superseded';
+    if (!quiet) toastComputeFailed(user);
+    return 'failed';
   }
   closeLoader();
   if (!isNewestCompute(user, ticket)) return 'superseded';
-  if (!isComputed(reply)) return 'refused';
+  if (!isComputed(reply)) {
+    if (!quiet) toastComputeFailed(user, reply);
+    return 'refused';
+  }
   if (opts.current && !opts.current()) return 'superseded';
 
   page.showres = 'compute';

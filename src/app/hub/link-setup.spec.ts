@@ -4,11 +4,6 @@ import {
   hasApiBases,
   hasKeyText,
   isApiBase,
-  MSG_LINK_BAD_ADDRESS,
-  MSG_LINK_FAILED,
-  MSG_LINK_NOT_FOUND,
-  MSG_LINK_NOT_SAVED,
-  MSG_LINK_SAVED,
   readStoredRecord,
   storedRecordOf,
   type LinkSetupRecord,
@@ -285,7 +280,7 @@ describe('k_call_service', () => {
     expect(user.base_print).toBe(REPLY.BASE_PRINT);
     expect(user.cat_img).toBe('Y');
     expect(localStorage.getItem('ERP_PRINT_IP')).toBe(REPLY.BASE_PRINT);
-    expect(toast).toHaveBeenCalledWith(MSG_LINK_SAVED, 'toast_success');
+    expect(toast).toHaveBeenCalledWith('Company setup saved', 'toast_success');
 
     await user.k_select();
     expect(user.appmode).toBe('OFFLINE');
@@ -378,7 +373,7 @@ describe('k_call_service', () => {
       const s = withStored();
       s.transport.reply('link_setup.php', { STATUS: 'error' });
       await s.user.k_call_service();
-      expect(s.toast).toHaveBeenCalledWith(MSG_LINK_FAILED, 'toast_err');
+      expect(s.toast).toHaveBeenCalledWith('Unable to get company setup data', 'toast_err');
       expectUnchanged(s);
     });
 
@@ -391,7 +386,7 @@ describe('k_call_service', () => {
       const s = withStored();
       s.transport.reply('link_setup.php', body);
       await expect(s.user.k_call_service()).resolves.toBe('not-found');
-      expect(s.toast).toHaveBeenCalledWith(MSG_LINK_NOT_FOUND, 'toast_err');
+      expect(s.toast).toHaveBeenCalledWith('No company setup data found for this key', 'toast_err');
       expectUnchanged(s);
     });
 
@@ -406,7 +401,7 @@ describe('k_call_service', () => {
       });
       await expect(s.user.k_call_service()).resolves.toBe('failed');
       await settle();
-      expect(s.toast).toHaveBeenCalledWith(MSG_LINK_FAILED, 'toast_err');
+      expect(s.toast).toHaveBeenCalledWith('Unable to get company setup data', 'toast_err');
       expect(s.fb.loading.shown).toHaveLength(0);
       expectUnchanged(s);
     });
@@ -420,7 +415,10 @@ describe('k_call_service', () => {
       const s = withStored(ONLINE_APP);
       s.transport.reply('link_setup.php', [rec]);
       await expect(s.user.k_call_service()).resolves.toBe('refused');
-      expect(s.toast).toHaveBeenCalledWith(MSG_LINK_BAD_ADDRESS, 'toast_err');
+      expect(s.toast).toHaveBeenCalledWith(
+        'Company setup not saved: its server addresses are missing or are not http(s) addresses',
+        'toast_err',
+      );
       expectUnchanged(s);
     });
 
@@ -429,7 +427,10 @@ describe('k_call_service', () => {
       s.store.failWrites = true;
       s.transport.reply('link_setup.php', [REPLY]);
       await expect(s.user.k_call_service()).resolves.toBe('not-saved');
-      expect(s.toast).toHaveBeenCalledWith(MSG_LINK_NOT_SAVED, 'toast_err');
+      expect(s.toast).toHaveBeenCalledWith(
+        'Unable to save the company setup on this device',
+        'toast_err',
+      );
       expect(snapshot(s.user)).toEqual(s.before);
       expect(s.store.data.get(LINK_SETUP_KEY)).toEqual(STORED);
     });

@@ -314,9 +314,19 @@ describe('post-login requests', () => {
   it.each([
     { reply: { status: 'error', message: 'No rights' }, toast: 'No rights', alert: undefined },
     { reply: [{ status: 'error', message: 'Locked' }], toast: undefined, alert: 'Locked' },
-    { reply: [], toast: undefined, alert: undefined },
-    { reply: null, toast: undefined, alert: undefined },
-    { reply: 'oops', toast: undefined, alert: undefined },
+    {
+      reply: { STATUS: 'error', MESSAGE: 'No rights yet' },
+      toast: 'No rights yet',
+      alert: undefined,
+    },
+    {
+      reply: { status: 'success', message: 'Done' },
+      toast: 'Login could not be completed. Try again.',
+      alert: undefined,
+    },
+    { reply: [], toast: 'Login could not be completed. Try again.', alert: undefined },
+    { reply: null, toast: 'Login could not be completed. Try again.', alert: undefined },
+    { reply: 'oops', toast: 'Login could not be completed. Try again.', alert: undefined },
   ])('a rights reply $reply stops with its message', async ({ reply, toast, alert }) => {
     const r = rig();
     r.user._rights = [{ label: 'old', expandable: 'Y', submodule: [] }];
@@ -330,13 +340,15 @@ describe('post-login requests', () => {
     expect(scripts(r.transport)).not.toContain('item_list.php');
   });
 
-  it('a failed rights request stops quietly', async () => {
+  it('a failed rights request stops and says so', async () => {
     const r = rig();
     r.transport.reply('rights.php', () => {
       throw new Error('down');
     });
     await expect(r.user.loginLoadProcess(KITCHEN)).resolves.toBe(false);
-    expect(r.fb.toast.made).toEqual([]);
+    expect(r.fb.toast.made.map((t) => t.message)).toEqual([
+      'Login could not be completed. Try again.',
+    ]);
   });
 
   it('replies of a stopped attempt write nothing', async () => {
@@ -489,6 +501,8 @@ describe('masters and landing', () => {
     { reply: { STATUS: 'error', MESSAGE: 'Bad user' }, toast: 'Bad user' },
     { reply: { STATUS: 'NOTICE' }, toast: 'Some error occurred in service.' },
     { reply: new Error('x'), toast: 'Some error occurred in service' },
+    { reply: null, toast: 'Login could not be completed. Try again.' },
+    { reply: { STATUS: 'success' }, toast: 'Login could not be completed. Try again.' },
   ])('an item master reply $reply stops with its toast', async ({ reply, toast }) => {
     const r = rig();
     r.transport.reply('item_list.php', () => {

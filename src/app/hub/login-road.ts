@@ -14,6 +14,9 @@ export type LoginOutcome = 'landed' | 'stopped';
 export type Road = 'login' | 'switch';
 
 /** Every field an attempt may change; put back as a whole when the attempt stops. */
+/** A step of the login road failed with nothing better to say. */
+export const LOGIN_INCOMPLETE = 'Login could not be completed. Try again.';
+
 const ATTEMPT_FIELDS: readonly string[] = [
   ...COMPANY_FIELDS,
   '_rights',
@@ -138,6 +141,13 @@ export abstract class HubLogin extends HubOutput {
 
   private style(a: LoginAttempt): string {
     return a.road === 'login' ? 'toasterr' : '';
+  }
+
+  /** Stops an attempt that a failed step ended, saying why: the reply's message, else ours. */
+  private stopSaying(a: LoginAttempt, message: string): void {
+    void this.dismiss();
+    this.showtoast(message || LOGIN_INCOMPLETE, this.style(a));
+    this.stop(a);
   }
 
   /** Copies a company record into the hub: each key present fills its field. */
@@ -311,27 +321,31 @@ export abstract class HubLogin extends HubOutput {
       (r) => {
         if (this.live(a)) this.onRights(a, r);
       },
-      () => this.stop(a),
+      () => {
+        if (this.live(a)) this.stopSaying(a, '');
+      },
     );
   }
 
   private onRights(a: LoginAttempt, r: unknown): void {
     if (isObject(r)) {
-      if (r['status'] === 'error' && 'message' in r) {
-        void this.dismiss();
-        this.showtoast(text(r['message']), this.style(a));
-      }
-      this.stop(a);
+      // a "success" without the rights tree has no message worth showing
+      const refused = lower(r['status'] ?? r['STATUS']) !== 'success';
+      this.stopSaying(a, refused ? text(r['message'] ?? r['MESSAGE']) : '');
       return;
     }
     if (!Array.isArray(r) || r.length === 0 || !isObject(r[0])) {
-      this.stop(a);
+      this.stopSaying(a, '');
       return;
     }
     const first = r[0];
     if ('status' in first) {
-      if (first['status'] === 'error') void this.showAlert('Error', text(first['message']));
-      this.stop(a);
+      if (first['status'] === 'error') {
+        void this.showAlert('Error', text(first['message']));
+        this.stop(a);
+      } else {
+        this.stopSaying(a, '');
+      }
       return;
     }
     this._rights = r as RightsTree;
@@ -462,9 +476,12 @@ export abstract class HubLogin extends HubOutput {
           if (s === 'error' || s === 'notice') {
             const m = text(r['MESSAGE']);
             this.showtoast(m !== '' ? m : 'Some error occurred in service.', 'toasterr');
+            this.stop(a);
+            return;
           }
         }
-        this.stop(a);
+        // no product master came: the road cannot go on, and says so
+        this.stopSaying(a, '');
       },
       () => {
         if (!this.live(a)) return;

@@ -1,8 +1,9 @@
 import type { TooltipItem } from 'chart.js';
 import {
+  colours,
   itemBarChart,
   labelsOf,
-  PAYMENT_COLOURS,
+  PALETTE,
   paymentDoughnutChart,
   saleLineChart,
   seriesParts,
@@ -52,8 +53,39 @@ describe('chart configurations', () => {
   it('the payment doughnut gives each mode a colour of its own, also when hovered', () => {
     const c = paymentDoughnutChart(['CASH', 'CARD', 'CREDIT'], [1, 2, 3]);
     expect(c.type).toBe('doughnut');
-    expect(c.data.datasets[0].backgroundColor).toEqual(PAYMENT_COLOURS.slice(0, 3));
-    expect(c.data.datasets[0].hoverBackgroundColor).toEqual(PAYMENT_COLOURS.slice(0, 3));
+    const three = ['rgba(214, 113, 24, 1)', 'rgba(33, 154, 165, 1)', 'rgba(214, 162, 41, 1)'];
+    expect(c.data.datasets[0].backgroundColor).toEqual(three);
+    expect(c.data.datasets[0].hoverBackgroundColor).toEqual(three);
+  });
+
+  it('bars and segments take the palette in order, then further colours, never a repeat', () => {
+    const list = colours(40, PALETTE);
+    expect(list.slice(0, 10)).toEqual([
+      'rgba(31,119,180,1)',
+      'rgba(255,127,15,1)',
+      'rgba(44,160,44,1)',
+      'rgba(214,39,40,1)',
+      'rgba(148,103,189,1)',
+      'rgba(140,86,75,1)',
+      'rgba(227,119,194,1)',
+      'rgba(127,127,127,1)',
+      'rgba(188,189,34,1)',
+      'rgba(22,190,206,1)',
+    ]);
+    expect(new Set(list).size).toBe(40);
+    expect(list[10]).toMatch(/^hsl\(/);
+    // the same for a chart of many items, and for the payment modes past their seven colours
+    const bars = itemBarChart(
+      Array.from({ length: 12 }, (_, i) => `I${i}`),
+      Array.from({ length: 12 }, () => 1),
+      'Amount',
+    );
+    expect(new Set(bars.data.datasets[0].backgroundColor as string[]).size).toBe(12);
+    const modes = paymentDoughnutChart(
+      Array.from({ length: 9 }, (_, i) => `M${i}`),
+      Array.from({ length: 9 }, () => 1),
+    );
+    expect(new Set(modes.data.datasets[0].backgroundColor as string[]).size).toBe(9);
   });
 
   it('reads labels and values defensively', () => {

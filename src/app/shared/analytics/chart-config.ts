@@ -71,8 +71,21 @@ export function seriesParts(s: ChartSeries | undefined): { labels: string[]; val
   return { labels, values };
 }
 
-function colours(n: number, palette: readonly string[]): string[] {
-  return Array.from({ length: n }, (_, i) => palette[i % palette.length]);
+/**
+ * Colour i of a chart with n bars or segments: the palette first, then hues spaced around the
+ * wheel by the golden angle, so no two items ever share a colour.
+ */
+export function colourAt(i: number, palette: readonly string[]): string {
+  if (i < palette.length) return palette[i];
+  const k = i - palette.length;
+  const hue = Math.round(((k * 137.508 + 15) % 360) * 10) / 10;
+  // lightness steps apart too, so two hues near each other still differ
+  const light = [45, 60, 35][k % 3];
+  return `hsl(${hue}, 70%, ${light}%)`;
+}
+
+export function colours(n: number, palette: readonly string[]): string[] {
+  return Array.from({ length: n }, (_, i) => colourAt(i, palette));
 }
 
 /** Hourly and daily sale: a filled line that fills the canvas, from zero, every label shown. */

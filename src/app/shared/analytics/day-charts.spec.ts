@@ -1,15 +1,31 @@
 import type { TooltipItem } from 'chart.js';
-import { PALETTE, PAYMENT_COLOURS } from './chart-config';
-import {
-  CHART_DEFAULT_COLOUR,
-  coloursThenDefault,
-  discountBarChart,
-  paymentSplitChart,
-} from './day-charts';
+import { coloursThenDefault, discountBarChart, paymentSplitChart } from './day-charts';
+
+const TEN = [
+  'rgba(31,119,180,1)',
+  'rgba(255,127,15,1)',
+  'rgba(44,160,44,1)',
+  'rgba(214,39,40,1)',
+  'rgba(148,103,189,1)',
+  'rgba(140,86,75,1)',
+  'rgba(227,119,194,1)',
+  'rgba(127,127,127,1)',
+  'rgba(188,189,34,1)',
+  'rgba(22,190,206,1)',
+];
+const SEVEN = [
+  'rgba(214, 113, 24, 1)',
+  'rgba(33, 154, 165, 1)',
+  'rgba(214, 162, 41, 1)',
+  'rgba(222, 73, 140, 1)',
+  'rgba(107, 166, 41, 1)',
+  'rgba(115, 117, 115, 1)',
+  'rgba(66, 101, 140, 1)',
+];
 
 describe('charts whose colours end', () => {
   it('gives the library default past the end of the list instead of starting over', () => {
-    expect(coloursThenDefault(3, ['a', 'b'])).toEqual(['a', 'b', CHART_DEFAULT_COLOUR]);
+    expect(coloursThenDefault(3, ['a', 'b'])).toEqual(['a', 'b', 'rgba(0,0,0,0.1)']);
     expect(coloursThenDefault(0, ['a'])).toEqual([]);
   });
 
@@ -24,9 +40,9 @@ describe('charts whose colours end', () => {
     );
     const ds = c.data.datasets[0];
     const bg = ds.backgroundColor as string[];
-    expect(bg.slice(0, 10)).toEqual([...PALETTE]);
-    expect(bg.slice(10, 20)).toEqual([...PALETTE]);
-    expect(bg.slice(20)).toEqual(Array(5).fill(CHART_DEFAULT_COLOUR));
+    expect(bg.slice(0, 10)).toEqual(TEN);
+    expect(bg.slice(10, 20)).toEqual(TEN);
+    expect(bg.slice(20)).toEqual(Array(5).fill('rgba(0,0,0,0.1)'));
     expect(ds.borderColor).toEqual(bg);
     expect(ds.borderWidth).toBe(2);
     expect(ds.label).toBe('Amount');
@@ -57,11 +73,7 @@ describe('charts whose colours end', () => {
       [1, 2, 3, 4, 5, 6, 7, 8, 9],
     );
     const ds = c.data.datasets[0];
-    expect(ds.backgroundColor).toEqual([
-      ...PAYMENT_COLOURS,
-      CHART_DEFAULT_COLOUR,
-      CHART_DEFAULT_COLOUR,
-    ]);
+    expect(ds.backgroundColor).toEqual([...SEVEN, 'rgba(0,0,0,0.1)', 'rgba(0,0,0,0.1)']);
     expect(ds.hoverBackgroundColor).toEqual(ds.backgroundColor);
     expect(c.options).toBeUndefined();
   });

@@ -81,10 +81,13 @@ describe('analytics sorts', () => {
     expect(f).toEqual(initialSortFlags());
   });
 
-  it('the expand sorts the items largest first by the chart basis, in place', () => {
+  it('the expand sorts the items largest first by the chart basis, in place, into a new list', () => {
     const d = data();
+    const before = d.item_detail1;
     sortItemsForExpand(d);
-    expect(d.item_detail1).toBe(d.item_detail);
+    // the list shown is a new one, so the table draws the new order
+    expect(d.item_detail1).not.toBe(before);
+    expect(d.item_detail.map((r) => r['NAME'])).toEqual(['b', 'C', 'A']);
     expect(d.item_detail1.map((r) => r['NAME'])).toEqual(['b', 'C', 'A']);
     d.radiograph = 'barqnty';
     sortItemsForExpand(d);

@@ -45,18 +45,20 @@ export function isSortKey(key: string): key is SortKey {
 
 /**
  * A tap on a column heading: turns the column's flag over and sorts its table in place. Other
- * columns keep their flags. Unknown keys do nothing (false).
+ * columns keep their flags. Unknown keys do nothing (false). The table then holds a new list,
+ * so the long table that shows it draws the new order.
  */
 export function sortTable(data: AnalyticsData, flags: SortFlags, key: string): boolean {
   if (!isSortKey(key)) return false;
   const col: SortColumn = SORT_COLUMNS[key];
   flags[key] = !flags[key];
-  p_sortdata(data[col.list] as Row[], col.field, col.type, flags[key]);
+  const sorted = p_sortdata(data[col.list] as Row[], col.field, col.type, flags[key]);
+  (data[col.list] as Row[]) = [...sorted];
   return true;
 }
 
 /** The expand of the tables: the items table by the chart's basis, largest first. */
 export function sortItemsForExpand(data: AnalyticsData): void {
   const field = data.radiograph === 'barqnty' ? 'QNTY' : 'AMTA';
-  data.item_detail1 = p_sortdata(data.item_detail, field, 'number', false);
+  data.item_detail1 = [...p_sortdata(data.item_detail, field, 'number', false)];
 }

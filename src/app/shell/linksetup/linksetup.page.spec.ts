@@ -147,6 +147,25 @@ describe('company setup', () => {
     },
   );
 
+  it('a second Refresh before the first answer sends a second request; the button stays usable', async () => {
+    const s = setup();
+    const answers: ((v: unknown) => void)[] = [];
+    s.transport.reply('link_setup.php', () => new Promise((r) => answers.push(r)));
+    const { page, fixture, el } = await s.create();
+    page.keyInput = 'newkey';
+    const first = page.refresh();
+    fixture.detectChanges();
+    const button = el.querySelector('ion-button[title="Refresh"]') as HTMLIonButtonElement;
+    expect(button.disabled).toBeFalsy();
+    const second = page.refresh();
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[0]([REPLY]);
+    answers[1]([]);
+    await expect(first).resolves.toBe('stored');
+    await expect(second).resolves.toBe('not-found');
+    expect(s.toast).toHaveBeenCalledWith('No company setup data found for this key', 'toast_err');
+  });
+
   it('Refresh sends the key as typed, blanks kept, and stores the answer', async () => {
     const s = setup();
     s.transport.reply('link_setup.php', [REPLY]);

@@ -47,9 +47,6 @@ export class LinksetupPage implements OnInit {
 
   /** The "Company Key" input. */
   keyInput = '';
-  /** A Refresh is waiting for its answer. */
-  refreshing = false;
-
   constructor() {
     addIcons({ refreshOutline });
   }
@@ -82,12 +79,8 @@ export class LinksetupPage implements OnInit {
       return undefined;
     }
     this.user.g_key = this.keyInput;
-    this.refreshing = true;
-    try {
-      return await this.user.k_call_service();
-    } finally {
-      this.refreshing = false;
-    }
+    // not held back: a second press before the answer sends again
+    return this.user.k_call_service();
   }
 
   /** Enter re-applies the stored record; nothing is sent. */

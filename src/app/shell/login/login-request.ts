@@ -7,6 +7,8 @@ export const LOGIN_SCRIPT = 'lgdravex_array.php';
 export const MSG_NO_LINK_SETUP = 'Data not found.Please Enter a Valid Key';
 export const MSG_LOGIN_FAILED = 'Unable to Login! Try again later!';
 export const MSG_LOGIN_REFUSED = 'Login refused by the server.';
+export const MSG_LOGIN_INCOMPLETE = 'Login could not be completed. Try again.';
+export const MSG_NO_COMPANY = 'No company is open to this login.';
 export const MSG_PASSWORD_CHARS =
   'The password holds a character that cannot be sent. Use letters, digits and the keypad symbols.';
 

@@ -273,15 +273,22 @@ describe('the reply', () => {
   );
 
   it.each([
-    ['no status', { COMP: [REST] }],
-    ['another status', { status: 'notice', message: 'later' }],
-    ['null', null],
-  ])('%s: nothing shown, Login usable again', async (_what, body) => {
+    ['no status', { COMP: [REST] }, 'Login could not be completed. Try again.'],
+    ['another status', { status: 'notice', message: 'later' }, 'later'],
+    ['null', null, 'Login could not be completed. Try again.'],
+    ['a success without COMP', { status: 'success' }, 'No company is open to this login.'],
+    [
+      'a success with an empty COMP',
+      { status: 'success', message: 'Login Successful', COMP: [] },
+      'No company is open to this login.',
+    ],
+  ])('%s: says so, opens no list, Login usable again', async (_what, body, message) => {
     const s = await setup({ land: true });
     s.transport.reply('lgdravex_array.php', body);
     typeIn(s.page, 'arjun', 'pw');
     await s.page.doLogin();
-    expect(s.toast).not.toHaveBeenCalled();
+    expect(s.toast.mock.calls).toEqual([[message, 'toasterr']]);
+    expect(s.fb.modal.made).toHaveLength(0);
     expect(s.load).not.toHaveBeenCalled();
     expect(s.page.disabled_login).toBe(false);
   });
@@ -345,18 +352,6 @@ describe('the reply', () => {
     await vi.waitFor(() => expect(s.transport.sent).toHaveLength(2));
     (await dialogShown(s.fb)).dismiss();
     await again;
-  });
-
-  it('an empty company list opens the dialog with no rows', async () => {
-    const s = await setup({ land: true });
-    s.transport.reply('lgdravex_array.php', { status: 'success', COMP: [] });
-    typeIn(s.page, 'arjun', 'pw');
-    const done = s.page.doLogin();
-    const dialog = await dialogShown(s.fb);
-    expect(dialog.componentProps!['list']).toEqual([]);
-    await dialog.dismiss();
-    await done;
-    expect(s.page.disabled_login).toBe(false);
   });
 
   it('a stop reported by the login road makes Login usable again', async () => {

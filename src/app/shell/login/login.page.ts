@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonInputPasswordToggle } from '@ionic/angular/ion-input-password-toggle';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -21,7 +20,9 @@ import {
   LOGIN_SCRIPT,
   loginPairs,
   MSG_LOGIN_FAILED,
+  MSG_LOGIN_INCOMPLETE,
   MSG_LOGIN_REFUSED,
+  MSG_NO_COMPANY,
   MSG_NO_LINK_SETUP,
   MSG_PASSWORD_CHARS,
   passwordBase64,
@@ -43,7 +44,6 @@ type KeyTarget = 'username' | 'password';
     IonTitle,
     IonContent,
     IonInput,
-    IonInputPasswordToggle,
     IonButton,
     IonIcon,
     KeypadComponent,
@@ -130,7 +130,10 @@ export class LoginPage {
     void loader?.dismiss();
 
     const reply = readLoginReply(raw);
-    if (reply.status === undefined) return false;
+    if (reply.status === undefined) {
+      void this.user.showtoast(reply.message || MSG_LOGIN_INCOMPLETE, 'toasterr');
+      return false;
+    }
     this.status = reply.status;
     const status = reply.status.toLowerCase();
 
@@ -139,8 +142,16 @@ export class LoginPage {
       void this.user.showtoast(this.message, 'toasterr');
       return false;
     }
-    if (status !== 'success') return false;
+    if (status !== 'success') {
+      void this.user.showtoast(reply.message || MSG_LOGIN_INCOMPLETE, 'toasterr');
+      return false;
+    }
 
+    if (reply.companies.length === 0) {
+      // an empty "Select Company" would hold Login busy with nothing to pick
+      void this.user.showtoast(MSG_NO_COMPANY, 'toasterr');
+      return false;
+    }
     this.user.login_report_send = reply.reportSend;
     this.user._user = username.toUpperCase();
     this.user._password = password;

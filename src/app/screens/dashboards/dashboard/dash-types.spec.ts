@@ -3,7 +3,6 @@ import {
   contentPanelOf,
   dashTypesOf,
   fifoSlabLimits,
-  keepsEarlierType,
   partiesFor,
   partyHandOver,
   pictureFor,
@@ -86,13 +85,6 @@ describe('dashboard types from the rights tree', () => {
     expect(choiceFor(code)).toBe(choice);
     expect(contentPanelOf(code)).toBe(panel);
     expect(pictureFor(code)).toMatch(/^d_\w+\.png$/);
-  });
-
-  it('the choices whose next entry brings back the earlier type', () => {
-    for (const code of ['SUP', 'CUS', 'INCOMEEXP', 'PRODUCTION', 'TRADING', 'AGEFIFO'])
-      expect(keepsEarlierType(choiceFor(code))).toBe(true);
-    for (const code of ['SALE', 'INVOICE', 'DOCS', 'MOBILE'])
-      expect(keepsEarlierType(choiceFor(code))).toBe(false);
   });
 });
 

@@ -59,11 +59,6 @@ export function pictureFor(code: string): string | undefined {
   return Object.hasOwn(DASH_TYPES, code) ? DASH_TYPES[code].picture : undefined;
 }
 
-/** Choices after which the next entry brings back the type in force before them. */
-export function keepsEarlierType(choice: TypeChoice): boolean {
-  return choice === 'party' || choice === 'incomeexp' || choice === 'agefifo' || choice === 'set';
-}
-
 const PANELS: Readonly<Record<string, ContentPanel>> = {
   SALE: 'tiles',
   ACCTS: 'tiles',

@@ -147,6 +147,11 @@ const pair = (s: { pairs: [string, string][] }, key: string) =>
   s.pairs.find(([k]) => k === key)?.[1];
 
 describe('desktop dashboard page', () => {
+  it('holds an unbilled total of 0 until the entry Compute answers', () => {
+    configure({});
+    expect(TestBed.createComponent(DashboardPage).componentInstance.running_tot).toBe(0);
+  });
+
   it('entered anew at 05:59 computes from the previous day to today', async () => {
     const { transport, page } = await open({ now: new Date(2024, 0, 5, 5, 59) });
     const c = transport.last('caldash.php');

@@ -143,7 +143,7 @@ export class DashboardPage implements OnInit, OnDestroy, PanelHost, TilesHost {
   s_day = 'SINGLE';
   /** The pop-up's password entry; no step reads it and the server gets none of it. */
   pwd = '';
-  running_tot: number | string | undefined = undefined;
+  running_tot: number | string | undefined = 0;
   k_total = 0;
   topitems: Row[] = [];
   cash = '';

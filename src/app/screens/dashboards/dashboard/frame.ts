@@ -2,7 +2,7 @@
  * The desktop dashboard's frame rules as plain functions: the business-day period, the amount
  * display switch, and the readers of the three company loads of each entry.
  */
-import { formatDate, p_timeformat2, toDate } from '../../../hub/text';
+import { beforeCutoff, formatDate, toDate } from '../../../hub/text';
 import type { Row } from '../../../hub/types';
 
 /** Before this clock time (HH.MM, compared as text) the business day is still the previous one. */
@@ -43,7 +43,7 @@ export function fitBusinessDay(fdt: string, tdt: string, now: Date): { fdt: stri
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   let from = toDate(fdt) ?? today;
   const to = toDate(tdt) ?? today;
-  if (p_timeformat2(now) < CUT_OFF && sameDay(from, today)) {
+  if (beforeCutoff(now, CUT_OFF) && sameDay(from, today)) {
     from = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
   }
   if (isoDay(from) > isoDay(to)) from = to;

@@ -6,7 +6,6 @@ import {
   cashChart,
   dashwmCaption,
   InvoicePanel,
-  RGBACLR,
   slabChart,
   slabLabel,
   type InvoiceSlabs,
@@ -227,7 +226,7 @@ describe('invoice panel', () => {
     transport.reply('dash_X.php', { ...REPLY, DATA_COUNT_AMT_XA: many });
     await panel.load();
     await panel.slabClick('sale', 8);
-    expect(user.headercolor).toBe(RGBACLR[8]);
+    expect(user.headercolor).toBe('rgba(72,145,218,1)');
     await panel.slabClick('sale', 10);
     expect(user.headercolor).toBe('');
   });

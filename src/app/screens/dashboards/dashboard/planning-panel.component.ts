@@ -1,6 +1,4 @@
 import { Component, ElementRef, input, viewChild } from '@angular/core';
-import { k_format_mask } from '../../../hub/text';
-import { textOf } from './panel-host';
 import { planningChart, type PlanningPanel } from './planning';
 import { PanelViewBase } from './panel-view';
 
@@ -17,30 +15,6 @@ import { PanelViewBase } from './panel-view';
         }
       </div>
     </section>
-    @if (panel().showgrid.length) {
-      <div class="table-wrap plan-table">
-        <table class="grid">
-          <thead>
-            <tr>
-              <th class="text">Payment Month</th>
-              <th>Planning</th>
-              <th>Achievement</th>
-              <th>Pending</th>
-            </tr>
-          </thead>
-          <tbody>
-            @for (row of panel().showgrid; track $index) {
-              <tr>
-                <td class="text">{{ text(row['PYMTMONTH']) }}</td>
-                <td>{{ amount(row['PLANNING']) }}</td>
-                <td>{{ amount(row['COLLECTION']) }}</td>
-                <td>{{ amount(row['PENDING']) }}</td>
-              </tr>
-            }
-          </tbody>
-        </table>
-      </div>
-    }
   `,
   styleUrl: './panel.scss',
 })
@@ -54,14 +28,6 @@ export class PlanningPanelComponent extends PanelViewBase<PlanningPanel> {
 
   protected hasData(): boolean {
     return this.panel().showgrid.length > 0;
-  }
-
-  text(v: unknown): string {
-    return textOf(v);
-  }
-
-  amount(v: unknown): string {
-    return k_format_mask(v);
   }
 
   draw(): void {

@@ -1,6 +1,5 @@
 import { AnalyticsData, applyAnalyticsReply } from '../../../shared/analytics/analytics-data';
-import { RequestFailure } from '../../../hub/transport';
-import { SESSION, restHub } from '../restaurant-testing';
+import { restHub } from '../restaurant-testing';
 import {
   RESTAURANT_POLICY,
   analyticsPairs,
@@ -8,7 +7,6 @@ import {
   paymentPairs,
   readAnalytics,
   readNcDay,
-  saveRestSettings,
   sortDayTable,
 } from './rest-analytics';
 
@@ -162,52 +160,5 @@ describe('a day of no-charge and discount bills', () => {
     const rows = [{ AMT: '9' }, { AMT: 120 }, { AMT: '35.5' }];
     expect(sortDayTable(rows, 'AMT', false).map((r) => r['AMT'])).toEqual([120, '35.5', '9']);
     expect(sortDayTable(rows, 'AMT', true).map((r) => r['AMT'])).toEqual(['9', '35.5', 120]);
-  });
-});
-
-describe('saving the display settings', () => {
-  const rows = () => [
-    { SEQNO: '1', NAME: 'HOURLY SALE', PRODISC: true },
-    { SEQNO: '2', NAME: 'PAYMENT REPORT', PRODISC: false },
-  ];
-
-  it('sends every row with Y/N after the session keys and shows success in green', async () => {
-    const { user, transport, fb } = restHub();
-    transport.reply('w_dash_setting.php', { STATUS: 'success', MESSAGE: 'Settings Updated' });
-    expect(await saveRestSettings(user, rows())).toBe('saved');
-    const sent = transport.last('w_dash_setting.php');
-    expect(sent.pairs.slice(0, SESSION.length)).toEqual(SESSION);
-    const [data, type] = sent.pairs.slice(-2);
-    expect(JSON.parse(data[1])).toEqual([
-      { SEQNO: '1', NAME: 'HOURLY SALE', PRODISC: 'Y' },
-      { SEQNO: '2', NAME: 'PAYMENT REPORT', PRODISC: 'N' },
-    ]);
-    expect(type).toEqual(['type', 'SALE']);
-    expect(fb.toast.last.message).toBe('Settings Updated');
-    expect(fb.toast.last.cssClass).toBe('toast_success');
-    expect(fb.loading.last.message).toBe('Please wait');
-  });
-
-  it('a refusal goes up in red; a failure says so; no status says nothing', async () => {
-    const { user, transport, fb } = restHub();
-    transport.reply('w_dash_setting.php', { STATUS: 'error', MESSAGE: 'Not allowed' });
-    expect(await saveRestSettings(user, rows())).toBe('refused');
-    expect(fb.toast.last.cssClass).toBe('toast_err');
-    transport.reply('w_dash_setting.php', () => {
-      throw new RequestFailure('network', 'no answer');
-    });
-    expect(await saveRestSettings(user, rows())).toBe('failed');
-    expect(fb.toast.last.message).toBe('Unable to update settings');
-    expect(fb.toast.last.cssClass).toBe('toast_err');
-    transport.reply('w_dash_setting.php', { MESSAGE: 'odd' });
-    expect(await saveRestSettings(user, rows())).toBe('no-status');
-    expect(fb.toast.made).toHaveLength(2);
-  });
-
-  it('sends nothing without rows', async () => {
-    const { user, transport, fb } = restHub();
-    expect(await saveRestSettings(user, [])).toBe('empty');
-    expect(transport.sent).toHaveLength(0);
-    expect(fb.loading.made).toHaveLength(0);
   });
 });

@@ -1,6 +1,6 @@
 /**
  * The restaurant analytics' requests and replies: the analytics with the no-charge code, the
- * payment summary, one day's no-charge and discount bills, and the save of the display settings.
+ * payment summary, and one day's no-charge and discount bills.
  * Plain functions over the hub, tested without a page.
  */
 import type { Pair } from '../../../hub/body';
@@ -8,14 +8,6 @@ import { p_sortdata } from '../../../hub/text';
 import type { Row } from '../../../hub/types';
 import type { UserService } from '../../../hub/user.service';
 import type { ReplyPolicy } from '../../../shared/analytics/analytics-data';
-import {
-  SETTINGS_FAILED,
-  SETTINGS_SCRIPT,
-  SETTINGS_TYPE,
-  settingsPayload,
-  type SaveOutcome,
-} from '../../../shared/analytics/settings/settings-save';
-import type { SettingRow } from '../../../shared/analytics/types';
 import { isRow, listOf, messageOf } from '../read';
 
 export const ANALYTICS_SCRIPT = 'w_dash.php';
@@ -100,40 +92,4 @@ export function readNcDay(reply: unknown): { ncDatewise: Row[]; discount_det: Ro
 /** The no-charge and discount tables: by the amount they show, as numbers. */
 export function sortDayTable(rows: Row[], field: 'AMT' | 'ITMDSC', ascending: boolean): Row[] {
   return p_sortdata(rows, field, 'number', ascending);
-}
-
-/**
- * Sends the whole settings list; the switches on the page keep their positions, so another try
- * sends the same. The server's message goes up green on success and red otherwise.
- */
-export async function saveRestSettings(
-  user: UserService,
-  rows: readonly SettingRow[],
-): Promise<SaveOutcome> {
-  if (!rows.length) return 'empty';
-  const data = JSON.stringify(settingsPayload(rows));
-  void user.showloader(LOAD_TEXT);
-  const loader = user.load;
-  const closeLoader = () => void (loader ? loader.dismiss() : user.dismiss()).catch(() => false);
-  let reply: unknown;
-  try {
-    reply = await user.callservice(SETTINGS_SCRIPT, [
-      ['data', data],
-      ['type', SETTINGS_TYPE],
-    ]);
-  } catch {
-    closeLoader();
-    void user.showtoast(SETTINGS_FAILED, 'toast_err');
-    return 'failed';
-  }
-  closeLoader();
-  const status = isRow(reply) ? reply['STATUS'] : undefined;
-  if (status === undefined || status === null) return 'no-status';
-  const message = messageOf((reply as Row)['MESSAGE']);
-  if (status === 'success') {
-    void user.showtoast(message, 'toast_success');
-    return 'saved';
-  }
-  void user.showtoast(message, 'toast_err');
-  return 'refused';
 }

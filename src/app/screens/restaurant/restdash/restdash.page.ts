@@ -3,10 +3,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -15,27 +11,24 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import {
-  addCircle,
-  caretDownOutline,
-  caretUpOutline,
-  removeCircle,
-  saveOutline,
-  settings,
-} from 'ionicons/icons';
+import { addCircle, removeCircle, saveOutline, settings } from 'ionicons/icons';
 import { toNumber } from '../../../hub/text';
 import type { Row } from '../../../hub/types';
 import { UserService } from '../../../hub/user.service';
 import {
   AnalyticsData,
   applyAnalyticsReply,
-  detailOf,
   holdsValue,
   readPaymentSummary,
   rowsOf,
   type AnalyticsStep,
   type ChartName,
 } from '../../../shared/analytics/analytics-data';
+import {
+  ANALYTICS_CARDS,
+  TABLE_COLUMNS,
+  type AnalyticsColumn,
+} from '../../../shared/analytics/cards';
 import { ChartBoard } from '../../../shared/analytics/chart-board';
 import {
   labelsOf,
@@ -46,7 +39,10 @@ import {
 import { CHART_FACTORY, ChartHost } from '../../../shared/analytics/chart-host';
 import { discountBarChart, paymentSplitChart } from '../../../shared/analytics/day-charts';
 import { AnalyticsSettingsComponent } from '../../../shared/analytics/settings/analytics-settings.component';
-import type { SaveOutcome } from '../../../shared/analytics/settings/settings-save';
+import {
+  saveAnalyticsSettings,
+  type SaveOutcome,
+} from '../../../shared/analytics/settings/settings-save';
 import {
   initialSortFlags,
   sortItemsForExpand,
@@ -72,7 +68,6 @@ import {
   paymentPairs,
   readAnalytics,
   readNcDay,
-  saveRestSettings,
   sortDayTable,
 } from './rest-analytics';
 
@@ -94,6 +89,15 @@ const ALL_CHARTS: readonly RestChart[] = [
 
 export type DayMode = 'NC_DT' | 'DIS_DT';
 
+/** The no-charge and discount day tables: a tap on a day opens its bills. */
+const dayColumns = (field: 'AMT' | 'ITMDSC', sortKey: 'dx_amt1' | 'dx_amt2'): AnalyticsColumn[] => [
+  { head: 'Sno', sno: true },
+  { head: 'Date', field: 'DT', button: 'Summary' },
+  { head: 'Amount', field, num: true, sortKey, cellClass: 'strong' },
+];
+const NC_COLUMNS = dayColumns('AMT', 'dx_amt1');
+const DISCOUNT_COLUMNS = dayColumns('ITMDSC', 'dx_amt2');
+
 /**
  * The restaurant sale analytics of the computed period: the no-charge and discount days with
  * their drill, the sale cards of the mobile dashboard, the payment split and the display
@@ -113,19 +117,21 @@ export type DayMode = 'NC_DT' | 'DIS_DT';
     IonTitle,
     IonContent,
     IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardSubtitle,
-    IonCardContent,
     IonRadioGroup,
     IonRadio,
     AnalyticsSettingsComponent,
+    ...ANALYTICS_CARDS,
   ],
 })
 export class RestdashPage implements OnInit, OnDestroy {
   readonly user = inject(UserService);
 
   readonly data = new AnalyticsData();
+  /** Read when drawn: a module constant read by a field initializer can be unset in test bundles. */
+  get cols(): typeof TABLE_COLUMNS {
+    return TABLE_COLUMNS;
+  }
+  readonly dayCols = { nc: NC_COLUMNS, discount: DISCOUNT_COLUMNS };
   readonly flags: SortFlags = initialSortFlags();
   private readonly charts = new ChartHost(inject(CHART_FACTORY));
   readonly board = new ChartBoard(this.charts, (name) => this.canvasOf(name), this.data, this.hub);
@@ -143,7 +149,6 @@ export class RestdashPage implements OnInit, OnDestroy {
   discount_det: Row[] = [];
   readonly window_h = typeof window === 'undefined' ? 0 : window.innerHeight;
 
-  readonly text = shown;
   /** The charts the loads have asked for, drawn or not. */
   private readonly asked = new Set<RestChart>();
 
@@ -159,11 +164,11 @@ export class RestdashPage implements OnInit, OnDestroy {
   @ViewChild('cshchart') private cshRef?: ElementRef<HTMLCanvasElement>;
 
   constructor() {
-    addIcons({ settings, saveOutline, addCircle, removeCircle, caretUpOutline, caretDownOutline });
+    addIcons({ settings, saveOutline, addCircle, removeCircle });
   }
 
   /** The hub's payment totals, which the payment chart reads (and zeroes when missing). */
-  private get hub(): PaymentTotalsHub {
+  get hub(): PaymentTotalsHub {
     return this.user as unknown as PaymentTotalsHub;
   }
 
@@ -303,12 +308,13 @@ export class RestdashPage implements OnInit, OnDestroy {
   // User actions
 
   sort(key: string): void {
+    // a new list each time: the long table redraws the rows it shows
     if (key === 'dx_amt1') {
       this.dx_amt1 = !this.dx_amt1;
-      sortDayTable(this.nc_tbl, 'AMT', this.dx_amt1);
+      this.nc_tbl = [...sortDayTable(this.nc_tbl, 'AMT', this.dx_amt1)];
     } else if (key === 'dx_amt2') {
       this.dx_amt2 = !this.dx_amt2;
-      sortDayTable(this.dis_tbl, 'ITMDSC', this.dx_amt2);
+      this.dis_tbl = [...sortDayTable(this.dis_tbl, 'ITMDSC', this.dx_amt2)];
     } else {
       sortTable(this.data, this.flags, key);
     }
@@ -351,7 +357,7 @@ export class RestdashPage implements OnInit, OnDestroy {
   }
 
   async save_setting(): Promise<SaveOutcome> {
-    const outcome = await saveRestSettings(this.user, this.data.gentbl_list);
+    const outcome = await saveAnalyticsSettings(this.user, this.data.gentbl_list);
     if (outcome === 'saved' || outcome === 'refused') {
       this.show_setting = false;
       this.redrawHeld();
@@ -384,31 +390,6 @@ export class RestdashPage implements OnInit, OnDestroy {
   /** A table's scroll box: the window's height less a fixed amount, never below 160 px. */
   boxHeight(less: number): number | null {
     return this.window_h > 0 ? Math.max(160, this.window_h - less) : null;
-  }
-
-  caret(on: boolean): string {
-    return on ? 'caret-up-outline' : 'caret-down-outline';
-  }
-
-  flag(key: keyof SortFlags): boolean {
-    return this.flags[key];
-  }
-
-  detail(row: Row): Row[] {
-    return detailOf(row);
-  }
-
-  get summaryLabels(): unknown[] {
-    return this.data.sale_summ[0]?.labels ?? [];
-  }
-
-  get summaryValues(): unknown[] {
-    const s = this.data.sale_summ[0];
-    return (s?.labels ?? []).map((_, i) => s?.dataset?.[i]);
-  }
-
-  get hubTotals(): unknown[] {
-    return [this.hub.gca, this.hub.gcd, this.hub.gcr];
   }
 
   private guard(fn: () => void): void {

@@ -22,6 +22,7 @@ import {
   mobileComputePairs,
   requestLoader,
   takeComputeTicket,
+  toastComputeFailed,
 } from '../../../hub/compute';
 import type { Row } from '../../../hub/types';
 import { UserService } from '../../../hub/user.service';
@@ -137,8 +138,9 @@ export class BillsMobilePage implements OnDestroy {
   readonly text = shown;
 
   /** An amount with the company's digit grouping; its decimals stay as the style gave them. */
+  /** An amount as the server sent it (no grouping), so the drill gets the figure shown. */
   amt(v: unknown): string {
-    return v === undefined || v === null || v === '' ? '' : this.user.k_format_mask(v);
+    return shown(v);
   }
 
   /** The tables' test: false for 0 or a text that reads as 0; a missing value passes (and shows nothing). */
@@ -176,12 +178,17 @@ export class BillsMobilePage implements OnDestroy {
       reply = await u.p_service(CALDASH, mobileComputePairs(u, sentFdt, sentTdt));
     } catch {
       closeLoader();
+      if (!isNewestCompute(u, ticket)) return 'superseded';
+      toastComputeFailed(u);
       return 'failed';
     }
     closeLoader();
     // a newer caldash.php went out meanwhile (here or elsewhere): its period is the one wanted
     if (!isNewestCompute(u, ticket)) return 'superseded';
-    if (!isComputed(reply)) return 'refused';
+    if (!isComputed(reply)) {
+      toastComputeFailed(u, reply);
+      return 'refused';
+    }
 
     this.calphp = true;
     // the figures of the period shown before must not pass for this one's

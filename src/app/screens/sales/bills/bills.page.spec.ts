@@ -4,14 +4,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { settle } from '../../../hub/testing/fake-feedback';
 import type { Row } from '../../../hub/types';
 import { CHART_FACTORY } from '../../../shared/analytics/chart-host';
-import { CHART_DEFAULT_COLOUR } from '../../../shared/analytics/day-charts';
 import { FakeCharts, seriesOfChart } from '../../../shared/analytics/testing/fake-charts';
 import { SESSION, deferred, salesHub, type SalesSetup } from '../sales-testing';
-import { NOT_AVAILABLE_HEADER, NOT_AVAILABLE_MESSAGE, type BillsSortKey } from './bills-host';
+import type { BillsSortKey } from './bills-host';
 import { BillsPage } from './bills.page';
-import { ROUND_PALETTE } from './charts';
-import { LEDGER_HINT, MONTH_NOT_LOADED } from './fin-cash/bills-fin-cash.component';
-import { EXCEL_FAILED, MONTH_FAILED, MONTH_UNREADABLE } from './frame';
 
 interface PageSetup extends SalesSetup {
   charts: FakeCharts;
@@ -439,9 +435,9 @@ describe('bills page: month mode', () => {
       p.transport.reply('caldash.php', r);
       await open(p);
       expect(p.fb.loading.last.presented).toBe(false);
-      expect(p.fb.toast.last.message).toBe(MONTH_FAILED);
+      expect(p.fb.toast.last.message).toBe('Unable to get the figures of this month.');
       expect(p.fb.toast.last.cssClass).toBe('toast_err');
-      expect(finRows(p)).toEqual([MONTH_NOT_LOADED]);
+      expect(finRows(p)).toEqual(["The month's figures could not be loaded."]);
       expect(text(q(p, 'app-bills-fin-cash tfoot'))).toBe('Total');
       // the hub keeps the month's period and the dashboard's lists
       expect(p.user.compfdt).toBe('01-DEC-2023');
@@ -454,7 +450,7 @@ describe('bills page: month mode', () => {
     const p = setup(MONTH, { billmonth: 'someday' });
     await open(p);
     expect(sent(p, 'caldash.php')).toHaveLength(0);
-    expect(p.fb.toast.last.message).toBe(MONTH_UNREADABLE);
+    expect(p.fb.toast.last.message).toBe('The chosen month could not be read.');
     expect(text(q(p, 'ion-title'))).toBe('Cash Detail(01-DEC-2026 to 03-DEC-2026)');
     expect(finRows(p)).toEqual(['DASH EXPENSE 11.00']);
   });
@@ -602,7 +598,7 @@ describe('bills page: header buttons', () => {
       { STATUS: 'error', MESSAGE: 'No bills in the period' },
       'No bills in the period',
     ],
-    ['an empty name says the file was not made', '', EXCEL_FAILED],
+    ['an empty name says the file was not made', '', 'The spreadsheet could not be made.'],
     ['a failed request stays silent', 'FAIL', undefined],
   ])('Download Excel: %s and downloads nothing', async (_n, reply, message) => {
     const p = setup({ dx_val: 'gsum' });
@@ -639,8 +635,8 @@ describe('bills page: header buttons', () => {
     await click(p, '[data-btn="room"]');
     expect(p.fb.alert.made).toHaveLength(1);
     expect([p.fb.alert.last.header, p.fb.alert.last.message]).toEqual([
-      NOT_AVAILABLE_HEADER,
-      NOT_AVAILABLE_MESSAGE,
+      'Notice',
+      'This screen is not available in this app.',
     ]);
     p.page.ionViewDidEnter();
     await render(p);
@@ -657,8 +653,8 @@ describe('bills page: header buttons', () => {
     expect(q(p, `[data-btn="${btn}"]`)?.title).toBe(title);
     await click(p, `[data-btn="${btn}"]`);
     expect([p.fb.alert.last.header, p.fb.alert.last.message]).toEqual([
-      NOT_AVAILABLE_HEADER,
-      NOT_AVAILABLE_MESSAGE,
+      'Notice',
+      'This screen is not available in this app.',
     ]);
   });
 
@@ -773,7 +769,7 @@ describe('bills page: charts', () => {
     const pie = live(p, 'doughnutbill');
     expect(pie?.config.type).toBe('pie');
     expect(seriesOfChart(pie)).toMatchObject({ labels: ['ARJUN', 'RAVI'], values: [1000.5, 150] });
-    expect(pie?.config.data.datasets[0].backgroundColor).toEqual(ROUND_PALETTE.slice(0, 2));
+    expect(pie?.config.data.datasets[0].backgroundColor).toEqual(['#7DBF65', '#0B91CE']);
     expect(live(p, 'doughnutccd')).toBeUndefined();
     await tick(p, 100);
     const kinds = live(p, 'doughnutccd');
@@ -846,7 +842,7 @@ describe('bills page: charts', () => {
     await tick(p, 1000);
     const colours = live(p, 'doughnutctg')?.config.data.datasets[0].backgroundColor as string[];
     expect(colours).toHaveLength(25);
-    expect(colours.slice(20)).toEqual(Array(5).fill(CHART_DEFAULT_COLOUR));
+    expect(colours.slice(20)).toEqual(Array(5).fill('rgba(0,0,0,0.1)'));
   });
 
   it('leaving the page throws its charts away and draws no more', async () => {
@@ -915,12 +911,15 @@ describe('bills page: Financial and Cash Detail tables', () => {
     await open(p);
     const rows = all(p, 'app-bills-fin-cash tbody tr');
     expect(rows.map((r) => r.classList.contains('shade2'))).toEqual([false, true]);
-    expect(rows.map((r) => r.title)).toEqual([LEDGER_HINT, LEDGER_HINT]);
+    expect(rows.map((r) => r.title)).toEqual([
+      'Double click here to move on ledger',
+      'Double click here to move on ledger',
+    ]);
     rows[1].dispatchEvent(new MouseEvent('dblclick', { bubbles: true }));
     await render(p);
     expect([p.fb.alert.last.header, p.fb.alert.last.message]).toEqual([
-      NOT_AVAILABLE_HEADER,
-      NOT_AVAILABLE_MESSAGE,
+      'Notice',
+      'This screen is not available in this app.',
     ]);
   });
 

@@ -4,8 +4,6 @@ import { API, SESSION, deferred, salesHub, type SalesSetup } from '../sales-test
 import type { BillsHost } from './bills-host';
 import { makeHost } from './bills-testing';
 import {
-  DETAIL_FAILED,
-  REFUND_FAILED,
   chooseCardKind,
   detail,
   detailState,
@@ -186,7 +184,7 @@ describe('refunds: failures', () => {
       await settle();
       expect(loadersOpen(s)).toBe(0);
       expect(s.fb.loading.made).toHaveLength(1);
-      expect(toasts(s)).toEqual([[REFUND_FAILED, 'toast_err']]);
+      expect(toasts(s)).toEqual([['Unable to get data.', 'toast_err']]);
       expect(s.host.refund_show).toBe(true);
       expect(s.host.refund_list).toBe(ITEM_REPLY);
       expect({ ...refundTotals(ITEM_REPLY) }).toEqual({
@@ -423,7 +421,7 @@ describe('payment-mode detail', () => {
     {
       name: 'a refusal without a text',
       reply: () => ({ STATUS: 'error' }),
-      toast: [DETAIL_FAILED, 'toast_err'],
+      toast: ['Something went wrong. Unable to get detail.', 'toast_err'],
     },
     {
       name: 'a failed request',

@@ -125,7 +125,7 @@ describe('analytics settings view', () => {
     expect(s.host.gentbl_list[0].PRODISC).toBe(true);
   });
 
-  it('a successful save closes the view, shows the message in red and reloads', async () => {
+  it('a successful save closes the view, shows the message in green and reloads', async () => {
     const s = setup(rows());
     await open(s);
     s.transport.reply('w_dash_setting.php', { STATUS: 'success', MESSAGE: 'Settings Updated' });
@@ -133,7 +133,7 @@ describe('analytics settings view', () => {
     expect(s.fb.loading.last.message).toBe('Please wait');
     expect(s.fb.loading.shown).toHaveLength(0);
     expect(s.fb.toast.last.message).toBe('Settings Updated');
-    expect(s.fb.toast.last.cssClass).toBe('toast_err');
+    expect(s.fb.toast.last.cssClass).toBe('toast_success');
     expect(s.host.show_setting).toBe(false);
     expect(s.host.reloads).toBe(1);
   });
@@ -145,6 +145,7 @@ describe('analytics settings view', () => {
     s.transport.reply('w_dash_setting.php', { STATUS: 'error', MESSAGE: 'Not allowed' });
     expect(await save(s)).toBe('refused');
     expect(s.fb.toast.last.message).toBe('Not allowed');
+    expect(s.fb.toast.last.cssClass).toBe('toast_err');
     expect(s.host.show_setting).toBe(false);
     expect(s.host.reloads).toBe(0);
     expect(s.host.gentbl_list[0].PRODISC).toBe(false);

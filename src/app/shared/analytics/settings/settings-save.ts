@@ -17,7 +17,7 @@ export function settingsPayload(rows: readonly SettingRow[]): Row[] {
 
 /**
  * Sends the whole settings list to the server. The switches on the screen stay as they are, so
- * a second try after a failure sends the same positions.
+ * a second try after a failure sends the same positions. Both analytics screens save through it.
  */
 export async function saveAnalyticsSettings(
   user: UserService,
@@ -45,7 +45,9 @@ export async function saveAnalyticsSettings(
       ? (reply as Record<string, unknown>)['STATUS']
       : undefined;
   if (status === undefined || status === null) return 'no-status';
-  // the server's word goes up in red whatever it says
-  void user.showtoast(textOf((reply as Record<string, unknown>)['MESSAGE']), 'toast_err');
-  return status === 'success' ? 'saved' : 'refused';
+  // a success shown in red would tell the user the save failed
+  const saved = status === 'success';
+  const message = textOf((reply as Record<string, unknown>)['MESSAGE']);
+  void user.showtoast(message, saved ? 'toast_success' : 'toast_err');
+  return saved ? 'saved' : 'refused';
 }

@@ -309,22 +309,22 @@ describe('DashAnalyticsComponent: figures', () => {
     expect(s.hub.gcd).toBeNull();
   });
 
-  it('rounds the daily total and the item amounts, and aligns amounts in Indian grouping', async () => {
+  it('rounds the daily total and the item amounts, and shows amounts as received, right-aligned', async () => {
     const s = setup();
     await loaded(s);
     expect(s.cmp.data.totDailysale).toBe(1501);
     s.cmp.showDetails();
     s.fixture.detectChanges();
     const daily = s.el.querySelector('.daily-table');
-    expect(cells(daily?.querySelector('tfoot'))).toBe('Total 1,501');
+    expect(cells(daily?.querySelector('tfoot'))).toBe('Total 1501');
     const items = cardByTitle(s, 'Top 10 Popular items');
     expect(tableRows(items)).toEqual([
-      ['1', 'LASSI', '12', '12,34,567'],
+      ['1', 'LASSI', '12', '1234567'],
       ['2', 'CHICKEN DUM BIRYANI', '7', '13'],
       ['3', 'NAAN', '40', '12'],
     ]);
     expect(items?.querySelector('tbody td.num')).toBeTruthy();
-    expect(cells(items?.querySelector('tfoot'))).toBe('Total 59 12,34,592.39');
+    expect(cells(items?.querySelector('tfoot'))).toBe('Total 59 1234592.39');
   });
 
   it('shows one count card per COUNT row and the summary as one row of amounts', async () => {
@@ -341,7 +341,7 @@ describe('DashAnalyticsComponent: figures', () => {
       'DINE IN',
       'ZOMATO',
     ]);
-    expect(tableRows(summary)).toEqual([['1,500', '1,000.8']]);
+    expect(tableRows(summary)).toEqual([['1500', '1000.8']]);
   });
 
   it('shows server text as text, never as markup', async () => {
@@ -622,7 +622,7 @@ describe('DashAnalyticsComponent: tables and sorts', () => {
     expect(caret(th)).toBe('caret-down-outline');
     th.click();
     s.fixture.detectChanges();
-    expect(tableRows(daily).map((r) => r[2])).toEqual(['0.4', '500', '1,000.4']);
+    expect(tableRows(daily).map((r) => r[2])).toEqual(['0.4', '500', '1000.4']);
     expect(caret(th)).toBe('caret-up-outline');
     s.cmp.data.show_hrssale = 'N';
     s.fixture.detectChanges();

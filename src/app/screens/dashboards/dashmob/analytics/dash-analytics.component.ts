@@ -25,32 +25,26 @@
  * compfdt, comptdt, _user, showbills, _foxp and varplatform. A reply of w_dash.php or
  * pymt_summary_swi.php that arrives after a newer request of its kind is dropped.
  */
-import { NgTemplateOutlet } from '@angular/common';
 import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { IonCardHeader } from '@ionic/angular/ion-card-header';
-import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
-import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { addIcons } from 'ionicons';
-import { addCircle, caretDownOutline, caretUpOutline, removeCircle } from 'ionicons/icons';
-import { k_format_mask, formatDate, toDate } from '../../../../hub/text';
-import type { Row } from '../../../../hub/types';
+import { addCircle, removeCircle } from 'ionicons/icons';
+import { formatDate, toDate } from '../../../../hub/text';
 import { UserService } from '../../../../hub/user.service';
 import { Clock } from '../../../../platform/clock';
 import {
   AnalyticsData,
   applyAnalyticsReply,
-  detailOf,
   readPaymentSummary,
   textOf,
   type AnalyticsStep,
   type ChartName,
 } from '../../../../shared/analytics/analytics-data';
+import { ANALYTICS_CARDS, TABLE_COLUMNS } from '../../../../shared/analytics/cards';
 import { ChartBoard } from '../../../../shared/analytics/chart-board';
 import { CHART_FACTORY, ChartHost } from '../../../../shared/analytics/chart-host';
 import {
@@ -58,7 +52,6 @@ import {
   sortItemsForExpand,
   sortTable,
   type SortFlags,
-  type SortKey,
 } from '../../../../shared/analytics/sort';
 import type { DetailRow, PaymentTotalsHub } from '../../../../shared/analytics/types';
 
@@ -71,24 +64,17 @@ export const PAYMENT_FAILED = 'Unable to get data';
   selector: 'app-dash-analytics',
   templateUrl: './dash-analytics.component.html',
   styleUrl: './dash-analytics.component.scss',
-  imports: [
-    NgTemplateOutlet,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardSubtitle,
-    IonCardContent,
-    IonButton,
-    IonIcon,
-    IonRadioGroup,
-    IonRadio,
-  ],
+  imports: [IonCard, IonButton, IonIcon, IonRadioGroup, IonRadio, ...ANALYTICS_CARDS],
 })
 export class DashAnalyticsComponent implements OnInit, OnDestroy {
   readonly user = inject(UserService);
   private readonly clock = inject(Clock);
 
   readonly data = new AnalyticsData();
+  /** Read when drawn: a module constant read by a field initializer can be unset in test bundles. */
+  get cols(): typeof TABLE_COLUMNS {
+    return TABLE_COLUMNS;
+  }
   readonly flags: SortFlags = initialSortFlags();
   private readonly charts = new ChartHost(inject(CHART_FACTORY));
   readonly board = new ChartBoard(this.charts, (name) => this.canvasOf(name), this.data, this.hub);
@@ -117,7 +103,7 @@ export class DashAnalyticsComponent implements OnInit, OnDestroy {
   @ViewChild('cshchart') private cshRef?: ElementRef<HTMLCanvasElement>;
 
   constructor() {
-    addIcons({ addCircle, removeCircle, caretUpOutline, caretDownOutline });
+    addIcons({ addCircle, removeCircle });
   }
 
   ngOnInit(): void {
@@ -132,7 +118,7 @@ export class DashAnalyticsComponent implements OnInit, OnDestroy {
   }
 
   /** The hub's payment totals, which this area overwrites. */
-  private get hub(): PaymentTotalsHub {
+  get hub(): PaymentTotalsHub {
     return this.user as unknown as PaymentTotalsHub;
   }
 
@@ -269,7 +255,7 @@ export class DashAnalyticsComponent implements OnInit, OnDestroy {
     this.board.item_chart();
   }
 
-  sort(key: SortKey): void {
+  sort(key: string): void {
     sortTable(this.data, this.flags, key);
   }
 
@@ -292,35 +278,6 @@ export class DashAnalyticsComponent implements OnInit, OnDestroy {
   /** A table's scroll box: the window's height less a fixed amount, never below 160 px. */
   boxHeight(less: number): number | null {
     return this.window_h > 0 ? Math.max(160, this.window_h - less) : null;
-  }
-
-  amt(v: unknown): string {
-    return k_format_mask(v);
-  }
-
-  text(v: unknown): string {
-    return v === null || v === undefined || typeof v === 'object' ? '' : String(v);
-  }
-
-  caret(key: SortKey): string {
-    return this.flags[key] ? 'caret-up-outline' : 'caret-down-outline';
-  }
-
-  detail(row: Row): Row[] {
-    return detailOf(row);
-  }
-
-  get summaryLabels(): unknown[] {
-    return this.data.sale_summ[0]?.labels ?? [];
-  }
-
-  get summaryValues(): unknown[] {
-    const s = this.data.sale_summ[0];
-    return (s?.labels ?? []).map((_, i) => s?.dataset?.[i]);
-  }
-
-  get hubTotals(): [unknown, unknown, unknown] {
-    return [this.hub.gca, this.hub.gcd, this.hub.gcr];
   }
 
   /**

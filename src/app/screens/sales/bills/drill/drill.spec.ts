@@ -583,9 +583,9 @@ describe('the department PDF and the bill-type list', () => {
   });
 
   it.each([
-    { foxp: [{ NAME: 'A & B FOODS' }], sub1: '' },
-    { foxp: [{ NAME: 'A & B FOODS', ADD1: null, ADD2: 'BENGALURU' }], sub1: 'BENGALURU' },
-    { foxp: [{ NAME: 'A & B FOODS', ADD1: 'MG ROAD' }], sub1: 'MG ROAD' },
+    { foxp: [{ NAME: 'A & B FOODS' }], sub1: ' ' },
+    { foxp: [{ NAME: 'A & B FOODS', ADD1: null, ADD2: 'BENGALURU' }], sub1: ' BENGALURU' },
+    { foxp: [{ NAME: 'A & B FOODS', ADD1: 'MG ROAD' }], sub1: 'MG ROAD ' },
   ])('address lines $foxp make "$sub1"', ({ foxp, sub1 }) => {
     const posts = catchForms();
     const s = setup({ ...DEPT_HOST, dx_val: 'PDF' }, { _foxp: foxp });

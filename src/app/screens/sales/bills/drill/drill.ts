@@ -52,10 +52,6 @@ function foxp(user: UserService, col: string): string {
 }
 
 /** Two address lines with a blank between; a missing one leaves no stray blank. */
-function spaced(a: string, b: string): string {
-  return a !== '' && b !== '' ? a + ' ' + b : a + b;
-}
-
 export function isBillType(v: unknown): v is BillType {
   return typeof v === 'string' && (BILL_TYPES as readonly string[]).includes(v);
 }
@@ -277,7 +273,8 @@ export function departmentPdfFields(user: UserService, host: BillsHost): [string
   const online = user.appmode === 'ONLINE';
   return [
     ['topheader', foxp(user, 'NAME')],
-    ['subheader1', spaced(foxp(user, 'ADD1'), foxp(user, 'ADD2'))],
+    // the two lines with one blank between, as given, whether or not a line is empty
+    ['subheader1', foxp(user, 'ADD1') + ' ' + foxp(user, 'ADD2')],
     ['subheader2', host.code],
     ['rightheader1', 'From :- ' + user.pfdt],
     ['rightheader2', ' To :- ' + user.ptdt],
