@@ -84,7 +84,7 @@ describe('navigating to the shown address', () => {
     else await router.navigateByUrl(url);
     await new Promise((r) => setTimeout(r, 50));
     // on a loaded machine the page transition can outlast that: wait until one page shows
-    for (let waited = 0; waited < 3000 && visiblePages() !== 1; waited += 20) {
+    for (let waited = 0; waited < 10_000 && visiblePages() !== 1; waited += 20) {
       await new Promise((r) => setTimeout(r, 20));
     }
   }

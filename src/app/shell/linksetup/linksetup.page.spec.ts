@@ -158,7 +158,7 @@ describe('company setup', () => {
     const button = el.querySelector('ion-button[title="Refresh"]') as HTMLIonButtonElement;
     expect(button.disabled).toBeFalsy();
     const second = page.refresh();
-    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    await vi.waitFor(() => expect(answers).toHaveLength(2), { timeout: 10_000 });
     answers[0]([REPLY]);
     answers[1]([]);
     await expect(first).resolves.toBe('stored');

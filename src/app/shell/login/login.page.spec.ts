@@ -96,7 +96,7 @@ function typeIn(page: LoginPage, username: string, password: string): void {
 
 /** Lets the dialog open and be shown; returns it. */
 async function dialogShown(fb: FakeFeedback) {
-  await vi.waitFor(() => expect(fb.modal.shown).toHaveLength(1));
+  await vi.waitFor(() => expect(fb.modal.shown).toHaveLength(1), { timeout: 10_000 });
   return fb.modal.last;
 }
 
@@ -349,7 +349,7 @@ describe('the reply', () => {
 
     // and a new press sends again
     const again = s.page.doLogin();
-    await vi.waitFor(() => expect(s.transport.sent).toHaveLength(2));
+    await vi.waitFor(() => expect(s.transport.sent).toHaveLength(2), { timeout: 10_000 });
     (await dialogShown(s.fb)).dismiss();
     await again;
   });

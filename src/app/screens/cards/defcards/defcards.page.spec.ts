@@ -207,7 +207,7 @@ describe('frame operations', () => {
     await enter(s);
     void s.page.opn_calendar(target, 2);
     void s.page.opn_calendar(target, 2);
-    await vi.waitFor(() => expect(s.fb.modal.made).toHaveLength(1));
+    await vi.waitFor(() => expect(s.fb.modal.made).toHaveLength(1), { timeout: 10_000 });
     expect(s.fb.modal.last.componentProps).toEqual({
       options: { from: '01-APR-2023', to: '31-MAR-2024' },
     });

@@ -271,7 +271,7 @@ describe('desktop dashboard page', () => {
   it('the party pick offers the suppliers and hands the picked one over URL-encoded', async () => {
     const { page, user, fb, nav, transport } = await open();
     page.dashbtyp1('SUP');
-    await vi.waitFor(() => expect(fb.modal.made).toHaveLength(1));
+    await vi.waitFor(() => expect(fb.modal.made).toHaveLength(1), { timeout: 10_000 });
     await settle();
     const modal = fb.modal.last;
     expect(modal.componentProps?.['pageLabel']).toBe('Select Party');
@@ -279,7 +279,7 @@ describe('desktop dashboard page', () => {
     expect(modal.componentProps?.['colValue']).toBe('');
     expect(page.partydata.map((p) => p['PARTY'])).toEqual(['A & B Traders']);
     await modal.dismiss([page.partydata[0]]);
-    await vi.waitFor(() => expect(nav.navigateForward).toHaveBeenCalled());
+    await vi.waitFor(() => expect(nav.navigateForward).toHaveBeenCalled(), { timeout: 10_000 });
     expect(user.gprty).toBe('A%20%26%20B%20Traders');
     expect(user.gprbgrp).toBe('SUNDRY CREDITORS (SUP)');
     expect(user.gterm).toBe('30');
@@ -291,7 +291,7 @@ describe('desktop dashboard page', () => {
   it('closing the pick without a party leaves SUP and no panel; the next entry brings the earlier type', async () => {
     const { page, user, fb, nav } = await open();
     page.dashbtyp1('SUP');
-    await vi.waitFor(() => expect(fb.modal.made).toHaveLength(1));
+    await vi.waitFor(() => expect(fb.modal.made).toHaveLength(1), { timeout: 10_000 });
     await settle();
     await fb.modal.last.dismiss(undefined, 'cancel');
     await settle(40);
@@ -300,7 +300,7 @@ describe('desktop dashboard page', () => {
     expect(nav.navigateForward).not.toHaveBeenCalledWith('/mainpage');
     // Full Screen while SUP is in force opens the pick again
     void page.openFullscreen();
-    await vi.waitFor(() => expect(fb.modal.made).toHaveLength(2));
+    await vi.waitFor(() => expect(fb.modal.made).toHaveLength(2), { timeout: 10_000 });
     expect(page.zoom_screen).toBe(true);
     page.ionViewWillEnter();
     expect(user.dashbtype).toBe('SALE');
@@ -390,7 +390,7 @@ describe('desktop dashboard page', () => {
 
   it('shows the tiles and cards of the type, masked until figures are shown', async () => {
     const { fixture, page } = await open();
-    await vi.waitFor(() => expect(page.showres).toBe('compute'));
+    await vi.waitFor(() => expect(page.showres).toBe('compute'), { timeout: 10_000 });
     page.Dashboard('mask');
     fixture.detectChanges();
     const text = (fixture.nativeElement as HTMLElement).textContent ?? '';

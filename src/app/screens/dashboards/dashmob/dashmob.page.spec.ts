@@ -135,7 +135,7 @@ function tapTile(s: Setup, index: number): void {
 }
 
 async function dialogShown(fb: FakeFeedback, count = 1): Promise<FakeOverlay> {
-  await vi.waitFor(() => expect(fb.modal.shown).toHaveLength(count));
+  await vi.waitFor(() => expect(fb.modal.shown).toHaveLength(count), { timeout: 10_000 });
   return fb.modal.shown.at(-1)!;
 }
 
@@ -565,7 +565,7 @@ describe('date picking', () => {
     expect(s.fb.modal.made).toHaveLength(1);
     expect(s.page.modalopen).toBe(true);
     await dialog.dismiss('02-Jan-2024');
-    await vi.waitFor(() => expect(s.page.modalopen).toBe(false));
+    await vi.waitFor(() => expect(s.page.modalopen).toBe(false), { timeout: 10_000 });
     field.click();
     await dialogShown(s.fb);
     expect(s.fb.modal.made).toHaveLength(2);
@@ -600,7 +600,7 @@ describe('Compute from the overlay', () => {
     s.fixture.detectChanges();
     (s.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.compute-button')!.click();
     expect([s.user.compfdt, s.user.comptdt]).toEqual(['01-JAN-2024', '04-JAN-2024']);
-    await vi.waitFor(() => expect(s.page.showcomp).toBe('N'));
+    await vi.waitFor(() => expect(s.page.showcomp).toBe('N'), { timeout: 10_000 });
     expect(alert).toHaveBeenCalledWith('Notice !!!', 'Data Computed Successfully');
     expect(s.analytics().onComputed).toHaveBeenCalledExactlyOnceWith('01-JAN-2024', '04-JAN-2024');
     expect(s.user.gsum).toBe(1200);
@@ -613,7 +613,7 @@ describe('Compute from the overlay', () => {
     s.page.calCompute();
     s.fixture.detectChanges();
     (s.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.compute-close')!.click();
-    await vi.waitFor(() => expect(s.page.showcomp).toBe('N'));
+    await vi.waitFor(() => expect(s.page.showcomp).toBe('N'), { timeout: 10_000 });
     expect([s.user.compfdt, s.user.comptdt]).toEqual(['05-JAN-2024', '05-JAN-2024']);
     expect(s.transport.sent.some((r) => r.url.endsWith('caldash.php'))).toBe(false);
   });

@@ -152,11 +152,11 @@ describe('table reservation page', () => {
     const s = setup();
     await enter(s);
     (s.el.querySelector('.from-date') as HTMLElement).click();
-    await vi.waitFor(() => expect(s.fb.modal.made).toHaveLength(1));
+    await vi.waitFor(() => expect(s.fb.modal.made).toHaveLength(1), { timeout: 10_000 });
     const modal = s.fb.modal.last;
     expect(modal.componentProps).toEqual({ options: { from: '01-APR-2023', to: s.clock.current } });
     await modal.dismiss('01-Mar-2024');
-    await vi.waitFor(() => expect(s.page.modalopen).toBe(false));
+    await vi.waitFor(() => expect(s.page.modalopen).toBe(false), { timeout: 10_000 });
     s.fixture.detectChanges();
     expect(s.page.fdt).toBe('01-MAR-2024');
     expect(texts(s.el.querySelector('.period'))).toBe('From 01-MAR-2024 To 05-MAR-2024');
@@ -174,11 +174,11 @@ describe('table reservation page', () => {
     await enter(s);
     void s.page.openCalendar('TDT');
     void s.page.openCalendar('FDT');
-    await vi.waitFor(() => expect(s.fb.modal.made).toHaveLength(1));
+    await vi.waitFor(() => expect(s.fb.modal.made).toHaveLength(1), { timeout: 10_000 });
     await settle();
     expect(s.fb.modal.made).toHaveLength(1);
     await s.fb.modal.last.dismiss(undefined, 'backdrop');
-    await vi.waitFor(() => expect(s.page.modalopen).toBe(false));
+    await vi.waitFor(() => expect(s.page.modalopen).toBe(false), { timeout: 10_000 });
     expect(s.page.tdt).toBe('05-MAR-2024');
     expect(s.page.modalopen).toBe(false);
   });

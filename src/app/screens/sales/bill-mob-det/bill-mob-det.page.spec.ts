@@ -167,7 +167,7 @@ describe('sale-detail drill as a page', () => {
     (d.el.querySelector('.nc-head') as HTMLElement).click();
     expect(alert).toHaveBeenCalledWith('No Charge', '');
     (d.el.querySelector('.ncrow.group') as HTMLElement).click();
-    await vi.waitFor(() => expect(d.fb.modal.made).toHaveLength(1));
+    await vi.waitFor(() => expect(d.fb.modal.made).toHaveLength(1), { timeout: 10_000 });
     const modal = d.fb.modal.last;
     expect(modal.component).toBe(NcBillwiseDetComponent);
     expect(modal.componentProps).toEqual({

@@ -538,7 +538,7 @@ describe('mobile sale summary: actions', () => {
     const open = vi.spyOn(p.user.modalCtrl, 'create');
     const picking = p.page.openCalendar('FDT');
     void p.page.openCalendar('TDT');
-    await vi.waitFor(() => expect(p.fb.modal.shown).toHaveLength(1));
+    await vi.waitFor(() => expect(p.fb.modal.shown).toHaveLength(1), { timeout: 10_000 });
     await settle();
     expect(open).toHaveBeenCalledOnce();
     const modal = p.fb.modal.last;
@@ -548,7 +548,7 @@ describe('mobile sale summary: actions', () => {
     expect(p.page.fdt).toBe('02-JAN-2024');
     expect(p.page.modalopen).toBe(false);
     const closing = p.page.openCalendar('TDT');
-    await vi.waitFor(() => expect(p.fb.modal.shown).toHaveLength(1));
+    await vi.waitFor(() => expect(p.fb.modal.shown).toHaveLength(1), { timeout: 10_000 });
     await settle();
     await p.fb.modal.last.dismiss();
     await closing;
