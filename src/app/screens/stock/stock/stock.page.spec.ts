@@ -323,7 +323,7 @@ describe('start-up and the loads', () => {
     await start(s);
     expect(s.page.substr).toBe('BAR');
     const picking = s.page.openCalendar('FDT');
-    ;
+    await vi.waitFor(() => expect(s.fb.modal.made.length).toBeGreaterThan(0), { timeout: 15_000 });
     expect(s.page.modalopen).toBe(true);
     await s.fb.modal.last.dismiss('05-Feb-2023');
     await picking;
