@@ -23,11 +23,11 @@ import { launchChromium } from '../e2e/support/chromium';
 import { CONTEXT_OPTIONS } from '../e2e/support/sizes';
 import { ensureBuilt } from '../scripts/build';
 import { cashBetween } from '../standin/data/cashbook';
-import { DEMO_COMPANY_KEY, DEMO_LOGIN } from '../standin/data';
 import { addDays, companyClock } from '../standin/data/sales';
 import { bigPeriod as madeUpPeriod } from '../e2e/support/big-period';
 import { dashSummary } from '../standin/scripts/caldash';
 import { startStandin } from '../standin/server';
+import { benchLogin } from './support/login';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const CPU_SLOWDOWN = 4;
@@ -173,37 +173,6 @@ async function measure(
 
 // ---------------------------------------------------------------------------------------------
 // Driving the app
-
-/** The link setup with the demo key, then the demo login and the restaurant. */
-async function login(page: Page): Promise<void> {
-  const at = (path: string) => page.waitForURL((u) => new URL(u).pathname === path);
-  const field = (label: string) => page.locator(`ion-input[label="${label}"] input`);
-  const loginButton = page.locator('ion-button.login-button');
-  // a device without a link setup is sent to it by the first login
-  await loginButton.click();
-  await at('/linksetup');
-  await field('Company Key').fill(DEMO_COMPANY_KEY);
-  await page.locator('app-linksetup ion-button[title="Refresh"]').click();
-  await page.waitForFunction(
-    () => !!document.querySelector<HTMLInputElement>('ion-input[label="Actual AS"] input')?.value,
-  );
-  await page.locator('app-linksetup ion-back-button').click();
-  await at('/login');
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __kestrums: { user: Record<string, unknown> } }).__kestrums.user[
-        'appmode'
-      ] === 'ONLINE',
-  );
-  await field('Username').fill(DEMO_LOGIN.user);
-  await field('Password').fill(DEMO_LOGIN.password);
-  await loginButton.click();
-  const kitchen = page.locator('ion-modal app-list .pick-row', { hasText: 'MARIGOLD KITCHEN' });
-  await kitchen.waitFor();
-  await page.locator('ion-loading').first().waitFor({ state: 'detached' });
-  await kitchen.click();
-  await at('/dashmob');
-}
 
 /** The side menu's Desktop Dashboard; its entry computes the period (the big reply). */
 async function openDashboard(page: Page): Promise<void> {
@@ -413,7 +382,7 @@ async function main(): Promise<void> {
     await page.waitForFunction(
       () => !!(window as unknown as { __kestrums?: { user?: unknown } }).__kestrums?.user,
     );
-    await login(page);
+    await benchLogin(page);
     await openDashboard(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');

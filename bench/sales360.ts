@@ -16,8 +16,8 @@ import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium';
 import { CONTEXT_OPTIONS } from '../e2e/support/sizes';
 import { ensureBuilt } from '../scripts/build';
-import { DEMO_COMPANY_KEY, DEMO_LOGIN } from '../standin/data';
 import { startStandin } from '../standin/server';
+import { benchLogin } from './support/login';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const CPU_SLOWDOWN = 4;
@@ -190,44 +190,6 @@ const pressAt = (page: Page, n: number) =>
 const replyAt = (page: Page) =>
   page.evaluate(() => (window as unknown as { __bench: { replyAt: number } }).__bench.replyAt);
 
-async function login(page: Page): Promise<void> {
-  const at = (path: string) => page.waitForURL((u) => new URL(u).pathname === path);
-  const field = (label: string) => page.locator(`ion-input[label="${label}"] input`);
-  const loginButton = page.locator('ion-button.login-button');
-  await loginButton.click();
-  await at('/linksetup');
-  await field('Company Key').fill(DEMO_COMPANY_KEY);
-  await page.locator('app-linksetup ion-button[title="Refresh"]').click();
-  await page.waitForFunction(
-    () => !!document.querySelector<HTMLInputElement>('ion-input[label="Actual AS"] input')?.value,
-  );
-  await page.locator('app-linksetup ion-back-button').click();
-  await at('/login');
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __kestrums: { user: Record<string, unknown> } }).__kestrums.user[
-        'appmode'
-      ] === 'ONLINE',
-  );
-  await field('Username').fill(DEMO_LOGIN.user);
-  await field('Password').fill(DEMO_LOGIN.password);
-  await loginButton.click();
-  const kitchen = page.locator('ion-modal app-list .pick-row', { hasText: 'MARIGOLD KITCHEN' });
-  await kitchen.waitFor();
-  await page.locator('ion-loading').first().waitFor({ state: 'detached' });
-  await kitchen.click();
-  await at('/dashmob');
-  await page.locator('ion-loading').first().waitFor({ state: 'detached', timeout: 60_000 });
-  await page.locator('app-dashmob ion-menu-button').click();
-  await page.locator('ion-menu ion-item', { hasText: 'Analysis' }).first().click();
-  await page.locator('ion-menu ion-item.entry', { hasText: 'Sales 360' }).click();
-  await at('/restdash1');
-  await page
-    .locator('ion-menu')
-    .evaluate((m) => (m as unknown as { close(): Promise<boolean> }).close());
-  await page.locator('ion-loading').first().waitFor({ state: 'detached', timeout: 60_000 });
-}
-
 interface Run {
   reply: number;
   grid: number;
@@ -305,7 +267,7 @@ async function main(): Promise<void> {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(server.url);
-    await login(page);
+    await benchLogin(page);
     await page.locator('app-restdash1 ion-radio[value="2year"]').click();
     await oneRun(page, maxAmt);
 
