@@ -66,7 +66,16 @@ const SERVER_PREFIXES = [
   '/__standin/',
 ];
 
-const SETTINGS_DEFAULTS = { supportUser: 'DAZOREV', requestTimeoutMs: 120000, guardDefaults: {} };
+const SETTINGS_DEFAULTS = {
+  supportUser: 'DAZOREV',
+  requestTimeoutMs: 120000,
+  guardDefaults: {
+    productModifyCode: '925',
+    billModifyPassword: 'wimblex',
+    negativeQtyPassword: 'plorvo487',
+    discountUnlockCode: '946',
+  },
+};
 
 /** The deployment's own settings.json as built, for the keys the stand-in does not set itself. */
 function builtSettings(appDir: string): Record<string, unknown> {

@@ -10,6 +10,7 @@ import { ZmoConsolePage } from '../screens/restaurant/zmo-console/zmo-console.pa
 import { BillMobDetPage } from '../screens/sales/bill-mob-det/bill-mob-det.page';
 import { BillsMobilePage } from '../screens/sales/bills-mobile/bills-mobile.page';
 import { BillsPage } from '../screens/sales/bills/bills.page';
+import { JobcardPage } from '../screens/jobcards/jobcard/jobcard.page';
 import { NcBillwiseDetComponent } from '../screens/sales/nc-billwise-det/nc-billwise-det.component';
 import { CalendarPage } from '../dialogs/app-calendar/calendar.page';
 import { ListPage } from '../dialogs/app-list/list.page';
@@ -69,7 +70,6 @@ const ORDER = [
 
 // Screens built by later work; until then each opens the shared placeholder.
 const LATER = [
-  'jobcard',
   'feedback',
   'jobcardexe',
   'pkgstatus',
@@ -150,6 +150,7 @@ describe('route table', () => {
     ['bills-mobile', BillsMobilePage],
     ['bill-mob-det', BillMobDetPage],
     ['nc-billwise-det', NcBillwiseDetComponent],
+    ['jobcard', JobcardPage],
   ] as const)('%s opens its own page', async (path, page) => {
     expect(await pageOf(path)).toBe(page);
   });
