@@ -134,3 +134,22 @@ export async function landOnDashboard(
     .toBeGreaterThan(0);
   await noLoader(page);
 }
+
+export const SALON = 'MARIGOLD HAIR & SPA';
+
+/** A fresh device logged in to the salon (its one-time code typed), on the mobile dashboard. */
+export async function landOnSalon(e2e: E2E, app: AppPage): Promise<void> {
+  const { page } = app;
+  await linkDevice(e2e, app);
+  await typeLogin(app, DEMO_USER, DEMO_PASSWORD);
+  await page.locator('ion-button.login-button').click();
+  await pickCompany(page, SALON);
+  const prompt = page.locator('ion-alert', { hasText: 'Enter OTP' });
+  await prompt.waitFor();
+  const otp = (await e2e.standin.requests('login_otp.php')).at(-1)!;
+  await prompt.locator('input').fill(otp.pairs.find(([k]) => k === 'random_no')?.[1] ?? '');
+  await prompt.locator('button', { hasText: 'Ok' }).click();
+  await pathIs(app, '/dashmob');
+  await page.locator('app-dashmob ion-title', { hasText: SALON }).waitFor();
+  await noLoader(page);
+}
