@@ -503,16 +503,13 @@ export class JobcardPage implements OnInit {
   }
 
   private async negativePrompt(line: JobCardLine): Promise<void> {
-    const alert = await this.passwordPrompt(
-      'Enter Password To Add Negative Quantity',
-      (entry) => {
-        if (!guardMatches(this.s.neg_pwd, entry)) return false;
-        this.negUnlocked = true;
-        return true;
-      },
-      () => void (line.QNTY = Math.abs(num(line.QNTY))),
-    );
-    await alert.onDidDismiss();
+    const alert = await this.passwordPrompt('Enter Password To Add Negative Quantity', (entry) => {
+      if (!guardMatches(this.s.neg_pwd, entry)) return false;
+      this.negUnlocked = true;
+      return true;
+    });
+    const { role } = await alert.onDidDismiss();
+    if (role === 'cancel') line.QNTY = Math.abs(num(line.QNTY));
     this.amt_posretail(line);
   }
 
@@ -520,7 +517,6 @@ export class JobcardPage implements OnInit {
   private async passwordPrompt(
     header: string,
     accept: (entry: string) => boolean,
-    cancel?: () => void,
   ): Promise<HTMLIonAlertElement> {
     const alert = await this.user.alertCtrl.create({
       header,
@@ -528,7 +524,7 @@ export class JobcardPage implements OnInit {
       backdropDismiss: false,
       inputs: [{ name: 'password', type: 'password', placeholder: 'Password' }],
       buttons: [
-        { text: 'Cancel', role: 'cancel', handler: cancel },
+        { text: 'Cancel', role: 'cancel' },
         {
           text: 'Ok',
           handler: (v: { password?: string } | undefined) => {
