@@ -4,6 +4,9 @@ import { landOnSalon, pathIs, toast, useE2E, type AppPage, type Size } from './s
 
 const e2e = useE2E();
 
+/** Polls longer than the default: the card's picks run on timers of up to 700 ms. */
+const poll = <T>(read: () => Promise<T>) => expect.poll(read, { timeout: 8000 });
+
 /** The side menu's "Job Card", from the mobile dashboard. */
 async function openJobCard(app: AppPage): Promise<void> {
   const { page } = app;
@@ -41,46 +44,52 @@ async function flow(size: Size): Promise<void> {
 
   // the starred tiles
   const tiles = card.locator('.item-tile');
-  await expect
-    .poll(() => tiles.locator('b').allInnerTexts())
-    .toEqual(['HAIR CUT - MEN', 'HAIR CUT - WOMEN', 'FACIAL - GOLD', 'MANICURE', 'SHAMPOO 200ML']);
+  await poll(() => tiles.locator('b').allInnerTexts()).toEqual([
+    'HAIR CUT - MEN',
+    'HAIR CUT - WOMEN',
+    'FACIAL - GOLD',
+    'MANICURE',
+    'SHAMPOO 200ML',
+  ]);
   await app.shot('jobcard-start');
 
   // a scanned code takes its item without the list; an entry line follows on top
   const names = card.locator('input.line-name');
   await names.first().fill('20002002');
   await names.first().press('Enter');
-  await expect.poll(() => card.locator('td.amt').allInnerTexts()).toEqual(['', '767.00']);
-  await expect
-    .poll(() => names.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)))
-    .toEqual(['', 'HAIR CUT - WOMEN']);
+  await poll(() => card.locator('td.amt').allInnerTexts()).toEqual(['', '767.00']);
+  await poll(() =>
+    names.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)),
+  ).toEqual(['', 'HAIR CUT - WOMEN']);
 
   // a tile: the grid's item goes under the entry line
   await tiles.filter({ hasText: 'HAIR CUT - MEN' }).click();
-  await expect
-    .poll(() => card.locator('td.amt').allInnerTexts())
-    .toEqual(expect.arrayContaining(['413.00', '767.00']));
-  await expect.poll(() => card.locator('.gtotal').innerText()).toBe('1180');
+  await poll(() => card.locator('td.amt').allInnerTexts()).toEqual(
+    expect.arrayContaining(['413.00', '767.00']),
+  );
+  await poll(() => card.locator('.gtotal').innerText()).toBe('1180');
+  const lineNames = () => names.evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value));
+  await poll(lineNames).toEqual(['', 'HAIR CUT - MEN', 'HAIR CUT - WOMEN']);
 
   // a quantity of two
   const men = card.locator('tr.line', { has: page.locator('input[title="HAIR CUT - MEN"]') });
   await men.locator('input.line-qty').fill('2');
-  await expect.poll(() => men.locator('td.amt').innerText()).toBe('826.00');
-  await expect.poll(() => card.locator('.gtotal').innerText()).toBe('1593');
+  await poll(() => men.locator('td.amt').innerText()).toBe('826.00');
+  await poll(() => card.locator('.gtotal').innerText()).toBe('1593');
   await expect(card.locator('.dx-qnty').innerText()).resolves.toBe('3');
   await expect(card.locator('.noofitems').innerText()).resolves.toBe('2');
 
   // a category of the strip
   await card.locator('.strip-tile', { hasText: 'Women' }).first().click();
-  await expect.poll(() => tiles.locator('b').allInnerTexts()).toContain('BLOW DRY');
+  await poll(() => tiles.locator('b').allInnerTexts()).toContain('BLOW DRY');
   await app.shot('jobcard-items');
 
   // Disc Amt spread over both lines, then cash above the total
   await card.locator('input.disc-amt').fill('118');
   await card.locator('input.disc-amt').press('Enter');
-  await expect.poll(() => card.locator('.gtotal').innerText()).toBe('1475');
+  await poll(() => card.locator('.gtotal').innerText()).toBe('1475');
   await card.locator('input.cash').fill('1500');
-  await expect.poll(() => card.locator('.bal').innerText()).toBe('25');
+  await poll(() => card.locator('.bal').innerText()).toBe('25');
   await expect(card.locator('ion-button.save-print').innerText()).resolves.toBe('SAVE/PRINT');
   await app.shot('jobcard-paid');
 

@@ -13,16 +13,11 @@ export const POS_GROUPS = [
   { GRP: 'SKIN CARE', IGRP: 'Skin care' },
 ];
 
-/** Categories of the grid; the services' categories sit under every service group. */
+/** Categories of the grid, one row each: the key is the category. */
 export const POS_CATEGORIES = [
   { CTG: 'MEN', ICTG: 'Men', CIMGS: 'assets/imgs/no-image.png', GRP: 'HAIR', COLOR: '#cfe8ff' },
-  { CTG: 'WOMEN', ICTG: 'Women', CIMGS: null, GRP: 'HAIR', COLOR: '#ffd6e7' },
-  { CTG: 'UNISEX', ICTG: 'Unisex', CIMGS: null, GRP: 'HAIR', COLOR: '#e4f7d2' },
   { CTG: 'WOMEN', ICTG: 'Women', CIMGS: null, GRP: 'SKIN', COLOR: '#ffd6e7' },
-  { CTG: 'UNISEX', ICTG: 'Unisex', CIMGS: null, GRP: 'SKIN', COLOR: '#e4f7d2' },
-  { CTG: 'WOMEN', ICTG: 'Women', CIMGS: null, GRP: 'NAILS', COLOR: '#ffd6e7' },
   { CTG: 'UNISEX', ICTG: 'Unisex', CIMGS: null, GRP: 'SPA', COLOR: '#e4f7d2' },
-  { CTG: 'WOMEN', ICTG: 'Women', CIMGS: null, GRP: 'MAKEUP', COLOR: '#ffd6e7' },
   {
     CTG: 'RETAIL PRODUCTS',
     ICTG: 'Products',
