@@ -1,7 +1,7 @@
 /**
  * `npx tsx bench/jobcard.ts`: the salon's job card over an item master of 20,000 rows, in
  * headless Chromium at the desktop size with the CPU slowed 4x. The master (item_list.php) is
- * set through the stand-in's control API before the login loads it. Each run measures, from the
+ * put into the in-process stand-in's salon book before the login loads it. Each run measures, from the
  * press (the input event's own time) to the next frame after the tiles are in the page:
  *   - the side menu's "Job Card": the page made, the entry step run, the starred tiles painted;
  *   - a category of the strip: its tiles painted.
@@ -103,6 +103,10 @@ async function oneRun(page: Page): Promise<{ entry: number; category: number }> 
     (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open(),
   );
   const entryItem = page.locator('ion-menu ion-item.entry', { hasText: /^\s*Job Card\s*$/ });
+  const group = page.locator('ion-menu ion-item', { hasText: 'Job Cards' }).first();
+  await group.waitFor();
+  // the group stays open from the run before
+  if (!(await entryItem.isVisible())) await group.click();
   await entryItem.waitFor();
   const entry = await timed(
     page,
@@ -133,11 +137,10 @@ async function main(): Promise<void> {
   const server = await startStandin({ port: 0, testMode: true });
   const browser = await launchChromium();
   try {
-    await fetch(`${server.url}__standin/override`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ script: 'item_list.php', json: bigMaster() }),
-    });
+    // too large for the control API: the in-process stand-in's own book takes it
+    const salon = server.data.companies.find((c) => c.kind === 'salon')!;
+    server.data.books[salon.id].items =
+      bigMaster() as unknown as typeof server.data.books.salon.items;
     const context = await browser.newContext(CONTEXT_OPTIONS.desktop);
     await context.addInitScript('window.__name = (f) => f;');
     const page = await context.newPage();

@@ -220,6 +220,10 @@ describe('job card page', () => {
     key('Escape');
     expect(nav.navigateRoot).not.toHaveBeenCalled();
     page.s.modalopen = false;
+    const dialog = document.body.appendChild(document.createElement('ion-alert'));
+    key('Escape');
+    expect(nav.navigateRoot).not.toHaveBeenCalled();
+    dialog.remove();
     key('Escape');
     expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith('/dashboard');
     page.ionViewWillLeave();

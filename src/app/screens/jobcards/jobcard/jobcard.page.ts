@@ -264,7 +264,8 @@ export class JobcardPage implements OnInit {
       return;
     }
     if (key === 'Escape') {
-      if (s.modalopen) return;
+      // the pick lists, and any dialog of the page (the department list, a prompt) close first
+      if (s.modalopen || document.querySelector('ion-alert, ion-modal, ion-picker')) return;
       e.preventDefault();
       void this.nav.navigateRoot('/dashboard');
       return;
