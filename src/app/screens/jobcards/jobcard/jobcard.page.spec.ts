@@ -284,6 +284,18 @@ describe('job card page', () => {
     expect(line.regrem).toBe('its short');
   });
 
+  it('draws a long tile list a batch at a time', async () => {
+    const { page } = await open();
+    page.s.posdata = Array.from({ length: 300 }, (_, i) => ({ NAME: `ITEM ${i}` }));
+    expect(page.shownTiles).toHaveLength(120);
+    page.moreTiles();
+    page.moreTiles();
+    page.moreTiles();
+    expect(page.shownTiles).toHaveLength(300);
+    page.s.posdata = page.s.posdata.slice(0, 130);
+    expect(page.shownTiles).toHaveLength(120);
+  });
+
   it('the discount inputs open on the password in any case of letters', async () => {
     const { page } = await open();
     page.discPwd = 'spa10'.toUpperCase();

@@ -1,4 +1,14 @@
-import { Component, ElementRef, HostListener, inject, viewChild, type OnInit } from '@angular/core';
+import {
+  Component,
+  ElementRef,
+  HostListener,
+  inject,
+  NgZone,
+  viewChild,
+  type AfterViewInit,
+  type OnDestroy,
+  type OnInit,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -63,6 +73,9 @@ import {
   type Row,
 } from './state';
 
+/** Tiles drawn at once, and again each time the list's end comes into view. */
+const TILE_BATCH = 120;
+
 /** The quote characters an item remark may not hold. */
 const QUOTES = /['"]/g;
 
@@ -87,12 +100,13 @@ const QUOTES = /['"]/g;
     IonSelectOption,
   ],
 })
-export class JobcardPage implements OnInit {
+export class JobcardPage implements OnInit, AfterViewInit, OnDestroy {
   readonly user = inject(UserService);
   private readonly nav = inject(NavController);
   private readonly keys = inject(LocalKeys);
   private readonly clock = inject(Clock);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly zone = inject(NgZone);
 
   readonly s: JobCardState = createJobCardState({
     now: this.clock.now(),
@@ -125,6 +139,45 @@ export class JobcardPage implements OnInit {
 
   ngOnInit(): void {
     this.settingsLoad();
+  }
+
+  ngAfterViewInit(): void {
+    const end = this.tileEnd()?.nativeElement;
+    if (!end || typeof IntersectionObserver !== 'function') return;
+    this.tileWatch = new IntersectionObserver((seen) => {
+      if (seen.some((e) => e.isIntersecting)) this.zone.run(() => this.moreTiles());
+    });
+    this.tileWatch.observe(end);
+  }
+
+  ngOnDestroy(): void {
+    this.tileWatch?.disconnect();
+  }
+
+  // ---- tiles, drawn a batch at a time: a category may hold thousands of items ----------
+
+  private readonly tileEnd = viewChild<ElementRef<HTMLElement>>('tileEnd');
+  private tileWatch: IntersectionObserver | undefined;
+  private tileLimit = TILE_BATCH;
+  private tileSource: Row[] | undefined;
+  private tileShown: Row[] = [];
+
+  /** The tiles drawn so far; a new tile list starts again from its first batch. */
+  get shownTiles(): Row[] {
+    const all = this.s.posdata;
+    if (all !== this.tileSource) {
+      this.tileSource = all;
+      this.tileLimit = TILE_BATCH;
+      this.tileShown = all.slice(0, this.tileLimit);
+    }
+    return this.tileShown;
+  }
+
+  moreTiles(): void {
+    const all = this.s.posdata;
+    if (this.tileLimit >= all.length) return;
+    this.tileLimit += TILE_BATCH;
+    this.tileShown = all.slice(0, this.tileLimit);
   }
 
   ionViewWillEnter(): void {
