@@ -110,8 +110,6 @@ describe('job card page', () => {
     ['failed', new Error('down'), 'Unable to get master data'],
     ['notice', { STATUS: 'Notice', MESSAGE: 'No categories' }, 'No categories'],
   ])('pos_master.php %s: a toast', async (_label, reply, text) => {
-    const fb = installFakeFeedback();
-    void fb;
     const { transport, page, toasts } = await open();
     transport.reply('pos_master.php', () => {
       if (reply instanceof Error) throw reply;
@@ -236,9 +234,18 @@ describe('job card page', () => {
     const { page, fb, transport } = await open({ newstock: 'Y' });
     let finish: () => void = () => undefined;
     page.saveHook = () => new Promise<void>((r) => (finish = r));
+    let stock: (v: unknown) => void = () => undefined;
+    transport.reply('getphysicalstock.php', () => new Promise((r) => (stock = r)));
     await pickTile(page, 'HAIR CUT - MEN');
+    await pickTile(page, 'SHAMPOO 200ML');
+    expect(page.s.lists.map((l) => l.NAME)).toEqual(['SHAMPOO 200ML', 'HAIR CUT - MEN']);
+    page.s.disabled_kot = false;
     void page.has_pass('Y');
     expect(page.s.disabled_kot).toBe(true);
+    // the stock answer of a line
+    stock({ PHYSICAL_STOCK: [{ CURSTK: 5, CURSL: 1 }] });
+    await settle();
+    expect(page.s.lists[0].DX_STK).toBe(4);
     // the product-modify prompt
     void page.show_ralert();
     await settle();
@@ -246,15 +253,15 @@ describe('job card page', () => {
     expect(await fb.alert.last.click('Ok')).toBe(true);
     // a department list closed without a choice
     page.depart_cancel();
-    // a delete, and a pick on a one-line card
-    page.del(page.s.lists[0]);
-    await pickTile(page, 'SHAMPOO 200ML');
-    transport.reply('getphysicalstock.php', { PHYSICAL_STOCK: [{ CURSTK: 5, CURSL: 1 }] });
+    // a delete, and a pick
+    page.del(page.s.lists[1]);
+    await pickTile(page, 'MANICURE');
+    expect(page.s.lists.map((l) => l.NAME)).not.toContain('MANICURE');
     expect(page.s.disabled_kot).toBe(true);
     finish();
     await settle();
-    expect(page.s.disabled_kot).toBe(true);
-    void transport;
+    // the save's own end decides: the card still holds an item
+    expect(page.s.disabled_kot).toBe(false);
   });
 
   it('the stock look-up holds Save until its answer and warns of short stock', async () => {
