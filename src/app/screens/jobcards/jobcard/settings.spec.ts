@@ -3,7 +3,7 @@ import { createJobCardState, type JobCardState } from './state';
 
 const DEFAULTS = { modifyPassword: 'wimblex', negativePassword: 'plorvo487' };
 
-function fresh(): { s: JobCardState; hub: { kot_bellcnt: number | string; sh_advance: string } } {
+function fresh(): { s: JobCardState; hub: { kot_bellcnt: number; sh_advance: string } } {
   return {
     s: createJobCardState({ now: new Date(2026, 11, 28), modifyPassword: 'wimblex' }),
     hub: { kot_bellcnt: 0, sh_advance: 'N' },
@@ -73,7 +73,7 @@ describe('job card settings', () => {
     );
     expect([s.kot_bell, hub.kot_bellcnt, s.show_advance, hub.sh_advance]).toEqual([
       '3',
-      '3',
+      3,
       'Y',
       'Y',
     ]);

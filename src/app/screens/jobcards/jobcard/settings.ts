@@ -10,7 +10,7 @@ export interface SettingsDefaults {
 
 /** Hub fields that outlast the page. */
 export interface SettingsHub {
-  kot_bellcnt: number | string;
+  kot_bellcnt: number;
   sh_advance: string;
 }
 
@@ -54,7 +54,8 @@ export function readSettings(
   first('SEQUENCE TYPE', (x) => (s.seq_type = text(x['NAME'])));
   first('KOT BELL', (x) => {
     s.kot_bell = text(x['NAME']);
-    hub.kot_bellcnt = s.kot_bell;
+    // the hub keeps the count for the guest-order bell
+    hub.kot_bellcnt = num(s.kot_bell);
   });
   first('SELECT VEGGIES', (x) => (s.veg_flg = text(x['NAME'])));
   first('RETAIL BARCODE', (x) => (s.retail_barcode = text(x['NAME'])));
