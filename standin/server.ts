@@ -85,7 +85,16 @@ function sendDocImage(res: ServerResponse, rest: string): void {
   send(res, 200, scanImage(name), 'image/png');
 }
 
-const SETTINGS_DEFAULTS = { supportUser: 'DAZOREV', requestTimeoutMs: 120000, guardDefaults: {} };
+const SETTINGS_DEFAULTS = {
+  supportUser: 'DAZOREV',
+  requestTimeoutMs: 120000,
+  guardDefaults: {
+    productModifyCode: '925',
+    billModifyPassword: 'wimblex',
+    negativeQtyPassword: 'plorvo487',
+    discountUnlockCode: '946',
+  },
+};
 
 /** The deployment's own settings.json as built, for the keys the stand-in does not set itself. */
 function builtSettings(appDir: string): Record<string, unknown> {

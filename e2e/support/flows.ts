@@ -178,3 +178,6 @@ export async function openMenuEntry(
   if (path !== undefined) await pathIs(app, path);
   await menu.evaluate((m) => (m as HTMLElement & { close(): Promise<boolean> }).close());
 }
+
+/** The salon's name as the company list shows it. */
+export const SALON = SPA;

@@ -14,6 +14,8 @@ export interface SalonFields {
   SETQNTY?: string;
   CURSTK?: string;
   CURSL?: string;
+  /** Display order of the job card's starred tiles. */
+  RELORD?: string;
 }
 
 export const ITEM_FIELDS = [
@@ -462,11 +464,27 @@ const SALON_BOOK: Book = {
   rates: (r) => [r * 0.9, r * 0.85, r * 1.25],
 };
 
-/** The salon's own fields: set quantity, and stock in hand and sold but not posted. */
+/** The job card's starred tiles. */
+const SALON_STARRED = [
+  'HAIR CUT - MEN',
+  'HAIR CUT - WOMEN',
+  'FACIAL - GOLD',
+  'MANICURE',
+  'SHAMPOO 200ML',
+];
+
+/**
+ * The salon's own fields: set quantity, stock in hand and sold but not posted, the tile texts of
+ * the job card and its starred items.
+ */
 function salonRow(row: ItemRow, spec: ItemSpec, i: number): ItemRow {
   const stocked = row.CALSTOCK === 'Y';
+  const star = SALON_STARRED.indexOf(row.NAME);
   return {
     ...row,
+    DESC1: `Rs ${row.RATE}`,
+    DESC2: row.UNIT,
+    ...(star >= 0 ? { RELORD: String(star + 1) } : {}),
     SETQNTY: String(spec.setQty ?? 0),
     CURSTK: stocked ? String(24 + ((i * 7) % 30)) : '0',
     CURSL: stocked ? String(i % 4) : '0',

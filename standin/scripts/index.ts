@@ -35,6 +35,7 @@ import { STOCK_SCRIPTS } from './stock';
 import { SALES360_SCRIPTS } from './sales360';
 import { SALON_DESK_SCRIPTS } from './salon-desk';
 import { CARD_SCRIPTS } from './cards';
+import { JOBCARD_SCRIPTS } from './jobcard';
 
 export * from './script';
 
@@ -97,6 +98,8 @@ export const SCRIPTS: readonly ScriptDef[] = [
   ...SALON_DESK_SCRIPTS,
   // the cashless-card page
   ...CARD_SCRIPTS,
+  // the salon's job card
+  ...JOBCARD_SCRIPTS,
 ];
 
 export function findScript(

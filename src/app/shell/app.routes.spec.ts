@@ -11,6 +11,7 @@ import { ZmoConsolePage } from '../screens/restaurant/zmo-console/zmo-console.pa
 import { BillMobDetPage } from '../screens/sales/bill-mob-det/bill-mob-det.page';
 import { BillsMobilePage } from '../screens/sales/bills-mobile/bills-mobile.page';
 import { BillsPage } from '../screens/sales/bills/bills.page';
+import { JobcardPage } from '../screens/jobcards/jobcard/jobcard.page';
 import { NcBillwiseDetComponent } from '../screens/sales/nc-billwise-det/nc-billwise-det.component';
 import { Restdash1Page } from '../screens/sales360/restdash1/restdash1.page';
 import { Restdash1DetPage } from '../screens/sales360/restdash1-det/restdash1-det.page';
@@ -81,7 +82,6 @@ const ORDER = [
 
 // Screens built by later work; until then each opens the shared placeholder.
 const LATER = [
-  'jobcard',
   'stock-ledger',
   'stockdet',
   'deftbl',
@@ -161,6 +161,7 @@ describe('route table', () => {
     ['stock', StockPage],
     ['restdash1', Restdash1Page],
     ['restdash1-det', Restdash1DetPage],
+    ['jobcard', JobcardPage],
   ] as const)('%s opens its own page', async (path, page) => {
     expect(await pageOf(path)).toBe(page);
   });

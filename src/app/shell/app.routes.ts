@@ -25,7 +25,8 @@ export const routes: Routes = [
   },
   {
     path: 'jobcard',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/jobcards/jobcard/jobcard.page').then((m) => m.JobcardPage),
   },
   {
     path: 'list',
