@@ -126,9 +126,12 @@ export function applyStockReply(
   const out: StockResult = {};
   const row = list[0] as Row | undefined;
   if (row && typeof row === 'object') {
-    l.NAME = l.NAME.replace('#', '');
-    l.CODE = l.CODE.replace('-', '');
-    if (l.FDESC) l.FDESC = l.FDESC.replace('-', '');
+    // the reply row's texts are trimmed of "#" and "-", never the line's own code and name:
+    // the line goes to the server with the code the item master gave it
+    for (const k of ['NAME', 'CODE', 'FDESC']) {
+      if (typeof row[k] === 'string')
+        row[k] = (row[k] as string).replace(k === 'NAME' ? '#' : '-', '');
+    }
     l.CURSTK = num(row['CURSTK']);
     l.CURSL = num(row['CURSL']);
     l.DX_STK = l.CURSTK - l.CURSL;

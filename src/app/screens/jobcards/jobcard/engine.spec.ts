@@ -315,6 +315,20 @@ describe('stock-tracked lines', () => {
     expect(s.gtotal).toBe(1062);
   });
 
+  it("keeps the line's own code and name; only the reply row is trimmed", () => {
+    const s = stocked();
+    Object.assign(s.lists[0], { CODE: 'SH-200', NAME: 'SHAMPOO #200ML', FDESC: 'A-B' });
+    computeLine(s, 0, { newstock: 'Y' });
+    const row = { CURSTK: 9, CODE: 'SH-200', NAME: 'SHAMPOO #200ML' };
+    applyStockReply(s, 0, { PHYSICAL_STOCK: [row] });
+    expect(pick(s.lists[0], ['CODE', 'NAME', 'FDESC'])).toEqual({
+      CODE: 'SH-200',
+      NAME: 'SHAMPOO #200ML',
+      FDESC: 'A-B',
+    });
+    expect([row.CODE, row.NAME]).toEqual(['SH200', 'SHAMPOO 200ML']);
+  });
+
   it('leaves the line uncomputed and Save locked without a stock list', () => {
     const s = stocked();
     computeLine(s, 0, { newstock: 'Y' });
