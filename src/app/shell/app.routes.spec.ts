@@ -7,6 +7,7 @@ import { TblresrvPage } from '../screens/restaurant/tblresrv/tblresrv.page';
 import { TableDescPage } from '../screens/restaurant/table-desc/table-desc.page';
 import { KchanalysMobPage } from '../screens/restaurant/kchanalys-mob/kchanalys-mob.page';
 import { ZmoConsolePage } from '../screens/restaurant/zmo-console/zmo-console.page';
+import { StockLedgerPage } from '../screens/stock/stock-ledger/stock-ledger.page';
 import { BillMobDetPage } from '../screens/sales/bill-mob-det/bill-mob-det.page';
 import { BillsMobilePage } from '../screens/sales/bills-mobile/bills-mobile.page';
 import { BillsPage } from '../screens/sales/bills/bills.page';
@@ -74,7 +75,6 @@ const LATER = [
   'jobcardexe',
   'pkgstatus',
   'dashdetail',
-  'stock-ledger',
   'stockdet',
   'restdash1',
   'restdash1-det',
@@ -149,6 +149,7 @@ describe('route table', () => {
     ['bills-mobile', BillsMobilePage],
     ['bill-mob-det', BillMobDetPage],
     ['nc-billwise-det', NcBillwiseDetComponent],
+    ['stock-ledger', StockLedgerPage],
   ] as const)('%s opens its own page', async (path, page) => {
     expect(await pageOf(path)).toBe(page);
   });

@@ -62,7 +62,8 @@ export const routes: Routes = [
   },
   {
     path: 'stock-ledger',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/stock/stock-ledger/stock-ledger.page').then((m) => m.StockLedgerPage),
   },
   {
     path: 'stock',
