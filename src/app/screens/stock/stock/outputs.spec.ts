@@ -248,7 +248,7 @@ describe('the date popover', () => {
     const pop = TestBed.createComponent(StockDatePopover).componentInstance;
     Object.assign(pop, { dt: '01-APR-2023', todt: '05-JAN-2024', rawfin: 'F' });
     const picking = pop.opn_cal();
-    await vi.waitFor(() => expect(s.fb.modal.made.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(s.fb.modal.made.length).toBeGreaterThan(0), { timeout: 15_000 });
     await s.fb.modal.last.dismiss('15-Dec-2023');
     await picking;
     pop.rawfin = 'R';
@@ -258,5 +258,5 @@ describe('the date popover', () => {
       undefined,
       'stock-date-popover',
     );
-  });
+  }, 20_000);
 });

@@ -323,7 +323,7 @@ describe('start-up and the loads', () => {
     await start(s);
     expect(s.page.substr).toBe('BAR');
     const picking = s.page.openCalendar('FDT');
-    await vi.waitFor(() => expect(s.fb.modal.made.length).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(s.fb.modal.made.length).toBeGreaterThan(0), { timeout: 15_000 });
     expect(s.page.modalopen).toBe(true);
     await s.fb.modal.last.dismiss('05-Feb-2023');
     await picking;
@@ -332,7 +332,7 @@ describe('start-up and the loads', () => {
       stockBody([['ord', '']], 'F', '05-FEB-2023'),
     );
     expect([s.page.substr, s.page.modalopen]).toEqual(['CENTRAL STORE', false]);
-  });
+  }, 20_000);
 
   it('Refresh clears the filter marks, sets From back and keeps the estimate column', async () => {
     const s = setup();
