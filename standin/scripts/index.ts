@@ -29,6 +29,7 @@ import { ncDatewise } from './nc-datewise';
 import { kitchenAnalysis, tableAllocation } from './restaurant-floor';
 import { BILLS_SCRIPTS } from './bills';
 import { STOCK_SCRIPTS } from './stock';
+import { STOCK_LEDGER_SCRIPTS } from './stock-ledger';
 
 export * from './script';
 
@@ -80,6 +81,8 @@ export const SCRIPTS: readonly ScriptDef[] = [
   ...BILLS_SCRIPTS,
   // the stock statement
   ...STOCK_SCRIPTS,
+  // the item ledger
+  ...STOCK_LEDGER_SCRIPTS,
 ];
 
 export function findScript(
