@@ -85,3 +85,28 @@ describe('item ledgers', () => {
     expect(r).toMatchObject(reply);
   });
 });
+
+test('the stock detail: OBAL + RCPT - ISSUE = BAL, and BAL is the statement STK', () => {
+  const det = call('stockstmt_det.php', [
+    ['dt', '01-MAY-2026'],
+    ['todt', '31-AUG-2026'],
+    ['icode', ''],
+    ['rawfin', 'F'],
+    ['substore', 'CENTRAL STORE'],
+    ['loginuser', 'ARJUN'],
+  ]);
+  expect('STATUS' in det).toBe(false);
+  const stmt = call('stockstmt.php', [
+    ['dt', '01-MAY-2026'],
+    ['todt', '31-AUG-2026'],
+    ['rawfin', 'F'],
+    ['loginuser', 'ARJUN'],
+  ]);
+  const stk = new Map(rowsOf(stmt['data']).map((r) => [r['CODE'], Number(r['STK'])]));
+  const rows = det['DATA'] as Record<string, number>[];
+  expect(rows.length).toBe(stk.size);
+  for (const r of rows) {
+    expect(r['OBAL'] + r['RCPT'] - r['ISSUE']).toBeCloseTo(r['BAL'], 3);
+    expect(r['BAL']).toBeCloseTo(stk.get(r['CODE'] as unknown as string)!, 3);
+  }
+});

@@ -125,8 +125,47 @@ export const substoreLedger: ScriptDef = {
   },
 };
 
+/** Every item of a store over a period: opening, receipts, issues and balance. */
+export const stockDetail: ScriptDef = {
+  name: 'stockstmt_det.php',
+  requires: ['dt', 'todt', 'rawfin', 'substore', 'loginuser'],
+  handle(pairs, ctx) {
+    const range = rangeOf(field(pairs, 'dt'), field(pairs, 'todt'));
+    if (!range) return { STATUS: 'error', MESSAGE: 'Invalid period' };
+    if (field(pairs, 'rawfin') === 'R') return { DATA: [] };
+    const store = field(pairs, 'substore') ?? '';
+    const book = bookOf(ctx);
+    const icode = field(pairs, 'icode') ?? '';
+    const DATA = book.items
+      .filter((s) => storesOf(s).includes(store) && (!icode || s.item.CODE === icode))
+      .map((s) => {
+        const b = balanceOf(book, s.item.CODE, store, ...range);
+        const q = (n: number) => shownQty(s, n);
+        const row: Record<string, string | number> = {
+          CODE: s.item.CODE,
+          ALTCODE: s.item.ALTCODE,
+          NAME: s.item.NAME,
+          OBAL: q(b.OBAL),
+          RCPT: q(b.RCPT),
+          ISSUE: q(b.ISSUE),
+          BAL: q(b.BAL),
+          UNIT: s.item.UNIT,
+          GRP: s.item.GRP,
+          CTG: s.item.CTG,
+          MINSTK: s.MINSTK,
+          MAXSTK: s.MAXSTK,
+          REORDERQTY: s.REORDERQTY,
+        };
+        if (s.ACTIVEYN !== 'Y') row['var'] = '#9e9e9e';
+        return row;
+      });
+    return { DATA };
+  },
+};
+
 export const STOCK_LEDGER_SCRIPTS: readonly ScriptDef[] = [
   stockLedgerHead,
   stockLedgerRows,
   substoreLedger,
+  stockDetail,
 ];

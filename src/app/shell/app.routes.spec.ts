@@ -7,6 +7,7 @@ import { TblresrvPage } from '../screens/restaurant/tblresrv/tblresrv.page';
 import { TableDescPage } from '../screens/restaurant/table-desc/table-desc.page';
 import { KchanalysMobPage } from '../screens/restaurant/kchanalys-mob/kchanalys-mob.page';
 import { ZmoConsolePage } from '../screens/restaurant/zmo-console/zmo-console.page';
+import { StockdetPage } from '../screens/stock/stockdet/stockdet.page';
 import { StockLedgerPage } from '../screens/stock/stock-ledger/stock-ledger.page';
 import { BillMobDetPage } from '../screens/sales/bill-mob-det/bill-mob-det.page';
 import { BillsMobilePage } from '../screens/sales/bills-mobile/bills-mobile.page';
@@ -75,7 +76,6 @@ const LATER = [
   'jobcardexe',
   'pkgstatus',
   'dashdetail',
-  'stockdet',
   'restdash1',
   'restdash1-det',
   'mainpage',
@@ -150,6 +150,7 @@ describe('route table', () => {
     ['bill-mob-det', BillMobDetPage],
     ['nc-billwise-det', NcBillwiseDetComponent],
     ['stock-ledger', StockLedgerPage],
+    ['stockdet', StockdetPage],
   ] as const)('%s opens its own page', async (path, page) => {
     expect(await pageOf(path)).toBe(page);
   });

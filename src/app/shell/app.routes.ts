@@ -71,7 +71,8 @@ export const routes: Routes = [
   },
   {
     path: 'stockdet',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/stock/stockdet/stockdet.page').then((m) => m.StockdetPage),
   },
   {
     path: 'restdash1',

@@ -1,0 +1,304 @@
+import { Component, ElementRef, HostListener, inject, type OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import {
+  arrowBack,
+  arrowDown,
+  arrowUp,
+  closeCircle,
+  informationCircleOutline,
+  refresh,
+  search,
+} from 'ionicons/icons';
+import { requestLoader } from '../../../hub/compute';
+import type { Row } from '../../../hub/types';
+import { UserService } from '../../../hub/user.service';
+import { Clock } from '../../../platform/clock';
+import { LONG_TABLE } from '../../../shared/long-table';
+import {
+  DETAIL_RULES,
+  optionTest,
+  plainSearch,
+  quickFilter,
+  quickSearch,
+  type QuickCode,
+} from '../levels';
+import { isRow, rowsOf, textOf } from '../read';
+import {
+  detailHeading,
+  detailLedgerState,
+  detailReply,
+  detailStart,
+  type SortColumn,
+  type StockDetRow,
+} from './stockdet';
+
+export const ERROR_OCCURRED = 'Error occurred';
+
+const QUICK_BUTTONS: readonly { code: QuickCode; label: string; phone: string; colour: string }[] =
+  [
+    { code: 'U', label: 'Urgent', phone: 'Urgent', colour: '#176404' },
+    { code: 'Ov', label: 'Overstock', phone: 'Overstk', colour: '#bb0d17' },
+    { code: 'Op', label: 'Optimum', phone: 'Optimum', colour: '#a28529' },
+    { code: 'In', label: 'Indent', phone: 'Indent', colour: '#205b8b' },
+  ];
+
+const SORT_FLAG: Record<SortColumn, 'opn_bal' | 'rcpt' | 'issue' | 'bal'> = {
+  OBAL: 'opn_bal',
+  RCPT: 'rcpt',
+  ISSUE: 'issue',
+  BAL: 'bal',
+};
+
+/**
+ * The stock detail: every item's opening balance, receipts, issues and balance in one store over
+ * a period, with the statement's quick buttons and searches, a numeric sort and the ledger of a row.
+ */
+@Component({
+  selector: 'app-stockdet',
+  templateUrl: './stockdet.page.html',
+  styleUrl: './stockdet.page.scss',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonSearchbar,
+    IonContent,
+    ...LONG_TABLE,
+  ],
+})
+export class StockdetPage implements OnInit {
+  readonly user = inject(UserService);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly clock = inject(Clock);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly navState: unknown =
+    this.router.currentNavigation()?.extras.state ?? globalThis.history?.state;
+
+  readonly quickButtons = QUICK_BUTTONS;
+  readonly sortColumns: readonly { key: SortColumn; label: string; width: string }[] = [
+    { key: 'OBAL', label: 'Opening Bal', width: '12%' },
+    { key: 'RCPT', label: 'Receipt', width: '10%' },
+    { key: 'ISSUE', label: 'Issue', width: '10%' },
+    { key: 'BAL', label: 'Balance', width: '10%' },
+  ];
+
+  substore = '';
+  party = '';
+  dt = '';
+  todt = '';
+  rawfin = 'F';
+  stkdet_data1: StockDetRow[] = [];
+  stkdet_data: StockDetRow[] = [];
+  /** A new array of the rows shown after each change, for the long table. */
+  view: StockDetRow[] = [];
+  lbl = '';
+  lbl1: unknown = '';
+  var = false;
+  clrval = '';
+  srshow = false;
+  searchTerm = '';
+  opn_bal = true;
+  rcpt = true;
+  issue = true;
+  bal = true;
+  group: Row[] = [];
+  ctg_list: Row[] = [];
+  modalopen = false;
+  loadNo = 0;
+
+  constructor() {
+    addIcons({
+      arrowBack,
+      arrowDown,
+      arrowUp,
+      closeCircle,
+      informationCircleOutline,
+      refresh,
+      search,
+    });
+  }
+
+  get desktop(): boolean {
+    return this.user.getDevTyp() === 'core';
+  }
+
+  get quickOn(): boolean {
+    return this.var;
+  }
+
+  get title(): string {
+    return 'Stock Detail ( ' + this.substore + ' ) ';
+  }
+
+  get heading(): string {
+    return this.lbl === 'CLEAR' ? '' : detailHeading(this.lbl, this.lbl1);
+  }
+
+  nameColour(row: Row): string | null {
+    if (this.var) return QUICK_BUTTONS.find((b) => b.code === this.clrval)?.colour ?? null;
+    return typeof row['var'] === 'string' && row['var'] !== '' ? row['var'] : null;
+  }
+
+  ngOnInit(): void {
+    const start = detailStart(
+      this.navState,
+      this.user.k_dtformat(this.user.getFoxpCol('SDATE')),
+      this.user.k_dtformat(this.clock.now()),
+    );
+    this.substore = start.substore;
+    this.party = start.party;
+    this.dt = start.dt;
+    this.todt = start.todt;
+    this.rawfin = textOf(this.user.rawfin) || 'F';
+    void this.getdata();
+    void this.loadLookups();
+  }
+
+  private async loadLookups(): Promise<void> {
+    try {
+      const reply = await this.user.productList({ t2: 'UNITS', t3: 'SIZE' });
+      if (isRow(reply)) {
+        this.group = rowsOf(reply['group']);
+        this.ctg_list = rowsOf(reply['ctg']);
+      }
+    } catch {
+      void this.user.showtoast('Unable to get group and category', '');
+    }
+  }
+
+  private get onScreen(): boolean {
+    const el = this.host.nativeElement;
+    return el.isConnected && !el.classList.contains('ion-page-hidden');
+  }
+
+  async getdata(): Promise<void> {
+    const no = ++this.loadNo;
+    const close = requestLoader(this.user, '');
+    let reply: unknown;
+    try {
+      reply = await this.user.k_stockdet(this.dt, this.todt, '', this.rawfin, this.substore);
+    } catch {
+      close();
+      if (no === this.loadNo) void this.user.showtoast(ERROR_OCCURRED, '');
+      return;
+    }
+    close();
+    if (no !== this.loadNo) return;
+    const got = detailReply(reply);
+    if (got.kind === 'toast') {
+      void this.user.showtoast(got.message, '');
+    } else if (got.kind === 'rows') {
+      this.stkdet_data1 = got.rows;
+      this.stkdet_data = got.rows;
+      this.show();
+    }
+  }
+
+  private show(): void {
+    this.view = [...this.stkdet_data];
+  }
+
+  urgent(code: QuickCode): void {
+    this.var = true;
+    this.clrval = code;
+    this.stkdet_data = quickFilter(DETAIL_RULES, code, this.stkdet_data1);
+    this.show();
+  }
+
+  filter(): void {
+    const test = optionTest(DETAIL_RULES, this.lbl, this.lbl1);
+    if (!test) return;
+    this.stkdet_data = this.stkdet_data1.filter(test);
+    this.show();
+  }
+
+  onSearch(value: unknown): void {
+    this.searchTerm = textOf(value);
+    if (this.var) this.filtercond(this.clrval, this.searchTerm);
+    else this.filterItems();
+  }
+
+  filterItems(): void {
+    this.stkdet_data = plainSearch(this.stkdet_data1, this.searchTerm);
+    this.show();
+  }
+
+  filtercond(code: string, text: string): void {
+    this.stkdet_data = quickSearch(DETAIL_RULES, this.stkdet_data1, code, text);
+    this.show();
+  }
+
+  /** A down arrow sorts from the largest; the next tap on that column from the smallest. */
+  sortType(column: SortColumn): void {
+    const flag = SORT_FLAG[column];
+    const ascending = !this[flag];
+    this[flag] = ascending;
+    this.user.p_sortdata(this.stkdet_data, column, 'number', ascending);
+    this.show();
+  }
+
+  sortDown(column: SortColumn): boolean {
+    return this[SORT_FLAG[column]];
+  }
+
+  move(row: Row): void {
+    const state = detailLedgerState(row, {
+      rawfin: this.rawfin,
+      dt: this.dt,
+      todt: this.todt,
+      substore: this.substore,
+    });
+    void this.nav.navigateForward('/stock-ledger', { state });
+  }
+
+  toggleExpand(row: Row): void {
+    row['expand'] = !row['expand'];
+  }
+
+  cardshow(row: Row): void {
+    row['cardsh'] = 'true';
+  }
+
+  close(row: Row): void {
+    row['cardsh'] = 'false';
+  }
+
+  pagerefr(): void {
+    this.var = false;
+    this.clrval = '';
+    this.lbl = 'CLEAR';
+    void this.getdata();
+  }
+
+  searchbr(): void {
+    this.srshow = !this.srshow;
+  }
+
+  /** Back to the kept statement; opened from the menu there is none, so a fresh one. */
+  stock_det(): void {
+    if (this.navState && isRow(this.navState) && 'substore' in this.navState) void this.nav.back();
+    else void this.nav.navigateRoot('/stock');
+  }
+
+  @HostListener('document:keydown', ['$event'])
+  handleKeyboardEvent(ev: KeyboardEvent): void {
+    if (!(ev.keyCode === 27 || ev.key === 'Escape')) return;
+    if (!this.onScreen || this.modalopen) return;
+    ev.preventDefault();
+    void this.nav.back();
+  }
+}
