@@ -42,6 +42,8 @@ describe('layout lookup', () => {
     ['Select Category', 'MOBILE', ['Category']],
     ['Choose Group', 'core', ['S.No', 'Group']],
     ['Choose Group', 'MOBILE', ['Group']],
+    ['Choose Category', 'core', ['S.No.', 'Name']],
+    ['Choose Category', 'MOBILE', ['Category']],
     [
       'Select Name',
       'core',
@@ -59,7 +61,6 @@ describe('layout lookup', () => {
     'select company',
     'SELECT NAME',
     'Select Hsn',
-    'Choose Category',
     'Select Bank',
     'Group',
     'Category',

@@ -207,6 +207,9 @@ export const LAYOUTS: readonly Layout[] = [
     kind: 'both',
     columns: [pos('S.no.'), key('Department', 'RMK', 'l')],
   },
+  // the stock detail's category pick shows the category, as "Select Category" does
+  { label: 'Choose Category', kind: 'desktop', columns: [pos('S.No.'), key('Name', 'CTG', 'l')] },
+  { label: 'Choose Category', kind: 'phone', columns: [key('Category', 'CTG', 'l')] },
 ];
 
 /** The page twin (route `list1`) knows only these two. */

@@ -9,12 +9,14 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import {
   arrowBack,
   arrowDown,
   arrowUp,
   closeCircle,
+  ellipsisVertical,
   informationCircleOutline,
   refresh,
   search,
@@ -41,6 +43,12 @@ import {
   type SortColumn,
   type StockDetRow,
 } from './stockdet';
+import { pdfParts, type DetailPdfParts } from './outputs';
+import {
+  STOCKDET_OPTIONS_POPOVER,
+  StockdetOptionsPopover,
+  type DetailOptionsChoice,
+} from './stockdet-options.popover';
 
 export const ERROR_OCCURRED = 'Error occurred';
 
@@ -84,6 +92,7 @@ export class StockdetPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly clock = inject(Clock);
+  private readonly popoverCtrl = inject(PopoverController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly navState: unknown =
     this.router.currentNavigation()?.extras.state ?? globalThis.history?.state;
@@ -119,10 +128,13 @@ export class StockdetPage implements OnInit {
   ctg_list: Row[] = [];
   modalopen = false;
   loadNo = 0;
+  /** The PDF table as last rebuilt: after a load, filter, quick button or its search. */
+  pdf: DetailPdfParts = pdfParts([]);
 
   constructor() {
     addIcons({
       arrowBack,
+      ellipsisVertical,
       arrowDown,
       arrowUp,
       closeCircle,
@@ -202,14 +214,23 @@ export class StockdetPage implements OnInit {
     if (got.kind === 'toast') {
       void this.user.showtoast(got.message, '');
     } else if (got.kind === 'rows') {
-      this.stkdet_data1 = got.rows;
-      this.stkdet_data = got.rows;
-      this.show();
+      this.takeRows(got.rows);
     }
+  }
+
+  private takeRows(rows: StockDetRow[]): void {
+    this.stkdet_data1 = rows;
+    this.stkdet_data = rows;
+    this.show();
+    this.pdfdata();
   }
 
   private show(): void {
     this.view = [...this.stkdet_data];
+  }
+
+  pdfdata(): void {
+    this.pdf = pdfParts(this.stkdet_data);
   }
 
   urgent(code: QuickCode): void {
@@ -217,6 +238,7 @@ export class StockdetPage implements OnInit {
     this.clrval = code;
     this.stkdet_data = quickFilter(DETAIL_RULES, code, this.stkdet_data1);
     this.show();
+    this.pdfdata();
   }
 
   filter(): void {
@@ -224,6 +246,7 @@ export class StockdetPage implements OnInit {
     if (!test) return;
     this.stkdet_data = this.stkdet_data1.filter(test);
     this.show();
+    this.pdfdata();
   }
 
   onSearch(value: unknown): void {
@@ -240,6 +263,7 @@ export class StockdetPage implements OnInit {
   filtercond(code: string, text: string): void {
     this.stkdet_data = quickSearch(DETAIL_RULES, this.stkdet_data1, code, text);
     this.show();
+    this.pdfdata();
   }
 
   /** A down arrow sorts from the largest; the next tap on that column from the smallest. */
@@ -292,6 +316,56 @@ export class StockdetPage implements OnInit {
   stock_det(): void {
     if (this.navState && isRow(this.navState) && 'substore' in this.navState) void this.nav.back();
     else void this.nav.navigateRoot('/stock');
+  }
+
+  async presentPopover1(ev: Event): Promise<void> {
+    if (this.modalopen) return;
+    this.modalopen = true;
+    let value: unknown;
+    try {
+      const pop = await this.popoverCtrl.create({
+        component: StockdetOptionsPopover,
+        event: ev,
+        id: STOCKDET_OPTIONS_POPOVER,
+        cssClass: 'stock-options-popover',
+        componentProps: {
+          group: this.group,
+          ctg_list: this.ctg_list,
+          dt: this.dt,
+          todt: this.todt,
+          rawfin: this.rawfin,
+          data: [...this.stkdet_data],
+          pdf: this.pdf,
+          substore: this.substore,
+        },
+      });
+      await pop.present();
+      value = (await pop.onDidDismiss<DetailOptionsChoice>()).data;
+    } catch {
+      value = undefined;
+    } finally {
+      this.modalopen = false;
+    }
+    this.optionChosen(value);
+  }
+
+  /** What the options popover handed back. */
+  optionChosen(value: unknown): void {
+    if (!isRow(value)) return;
+    const v = value as DetailOptionsChoice;
+    if (v.rows !== undefined) {
+      this.dt = textOf(v.dt);
+      this.todt = textOf(v.todt);
+      this.rawfin = textOf(v.rawfin);
+      this.lbl = '';
+      this.takeRows(v.rows);
+      return;
+    }
+    this.lbl = textOf(v.lbl);
+    if (this.lbl === 'GRP') this.lbl1 = v.grp;
+    else if (this.lbl === 'CTG') this.lbl1 = v.ctg;
+    if (this.lbl === 'CLEAR') void this.getdata();
+    else if (this.lbl !== 'DEPART') this.filter();
   }
 
   @HostListener('document:keydown', ['$event'])
