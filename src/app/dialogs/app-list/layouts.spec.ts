@@ -57,18 +57,13 @@ describe('layout lookup', () => {
     expect(headers(layoutFor(label, devTyp))).toEqual(expected);
   });
 
-  it.each([
-    'select company',
-    'SELECT NAME',
-    'Select Hsn',
-    'Select Bank',
-    'Group',
-    'Category',
-    '',
-  ])('"%s" has no layout', (label) => {
-    expect(layoutFor(label, 'core')).toBeUndefined();
-    expect(layoutFor(label, 'MOBILE')).toBeUndefined();
-  });
+  it.each(['select company', 'SELECT NAME', 'Select Hsn', 'Select Bank', 'Group', 'Category', ''])(
+    '"%s" has no layout',
+    (label) => {
+      expect(layoutFor(label, 'core')).toBeUndefined();
+      expect(layoutFor(label, 'MOBILE')).toBeUndefined();
+    },
+  );
 
   it('every label has at most one layout per platform kind', () => {
     for (const kind of ['core', 'MOBILE']) {
