@@ -30,6 +30,7 @@ import { kitchenAnalysis, tableAllocation } from './restaurant-floor';
 import { BILLS_SCRIPTS } from './bills';
 import { STOCK_SCRIPTS } from './stock';
 import { STOCK_LEDGER_SCRIPTS } from './stock-ledger';
+import { STOCK_DEPT_SCRIPTS } from './stock-dept';
 
 export * from './script';
 
@@ -83,6 +84,8 @@ export const SCRIPTS: readonly ScriptDef[] = [
   ...STOCK_SCRIPTS,
   // the item ledger
   ...STOCK_LEDGER_SCRIPTS,
+  // the stock detail's department-wise consumption
+  ...STOCK_DEPT_SCRIPTS,
 ];
 
 export function findScript(

@@ -3,10 +3,10 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { settle } from '../../../hub/testing/fake-feedback';
 import { markupText } from '../../../hub/testing/dom';
-import { CONNECTION, sessionHub, type SessionSetup } from '../../../hub/testing/session';
+import { CONNECTION, P_SERVICE, sessionHub, type SessionSetup } from '../../../hub/testing/session';
 import { RequestFailure } from '../../../hub/transport';
 import { StockdetPage } from './stockdet.page';
-import { detailHeading, detailStart } from './stockdet';
+import { detailHeading, detailStart, panelDate } from './stockdet';
 
 interface Setup extends SessionSetup {
   fixture: ComponentFixture<StockdetPage>;
@@ -246,5 +246,102 @@ describe('the stock detail', () => {
     s.fixture.detectChanges();
     expect(markupText(s.el.querySelector('.card-line'))).toContain('Reorder Qty: 24');
     s.el.remove();
+  });
+});
+
+describe('department-wise consumption', () => {
+  const DEPT = [
+    { RMK1: 'D01', RMK: 'BAR', PARTY: 'BAR A/C' },
+    { RMK1: 'D02', RMK: 'KITCHEN', PARTY: 'KITCHEN A/C' },
+  ];
+
+  it.each([
+    ['05-Jan-2024', '05-01-2024'],
+    ['31-Dec-2026', '31-12-2026'],
+    ['05-JAN-2024', undefined],
+    ['5-Jan-2024', undefined],
+    [undefined, undefined],
+  ])('a picked %s is written %s', (picked, written) => {
+    expect(panelDate(picked)).toBe(written);
+  });
+
+  it('asks for the departments on each entry, and Print(XLS) sends the panel as it stands', async () => {
+    const s = setup(STATE);
+    s.transport.reply('gsdepart.php', { DEPT });
+    await start(s);
+    s.page.ionViewWillEnter();
+    await settle();
+    expect(s.transport.last('gsdepart.php').pairs).toEqual([
+      ['TYPE', 'DIRECT ISSUES'],
+      ['LOGINUSER', 'ARJUN'],
+      ...P_SERVICE,
+    ]);
+    s.page.optionChosen({ lbl: 'DEPART', grp: '' });
+    s.fixture.detectChanges();
+    expect(markupText(s.el.querySelector('.dept-head'))).toBe('Departmentwise Excel');
+    void s.page.opn_depart();
+    await settle();
+    expect(s.fb.modal.last.componentProps).toMatchObject({
+      pageLabel: 'Select Department',
+      cols: [],
+    });
+    await s.fb.modal.last.dismiss([DEPT[1]]);
+    await settle();
+    s.page.z_fdt = '05-01-2024';
+    s.page.z_tdt = '31-01-2024';
+    s.transport.reply('deptstk_det.php', { STATUS: 'success', MESSAGE: 'ARJUN KITCHEN.xlsx' });
+    const download = vi.spyOn(s.user, 'downloadFile').mockReturnValue(true);
+    await s.page.download_excel_dept();
+    expect(s.transport.last('deptstk_det.php').pairs).toEqual([
+      ['sequence', 'DIRECT ISSUE'],
+      ['dept', 'D02'],
+      ['deptnm', 'KITCHEN'],
+      ['DEPT_DATA', JSON.stringify(DEPT)],
+      ['filename', 'ARJUN'],
+      ['tdt', '31-01-2024'],
+      ['fdt', '05-01-2024'],
+      ...P_SERVICE,
+    ]);
+    expect(download).toHaveBeenCalledWith('ARJUN KITCHEN.xlsx', 'files/');
+    expect([s.page.showzoom, s.page.z_depart, s.page.z_departnm, s.page.z_fdt]).toEqual([
+      false,
+      '',
+      '',
+      '05-01-2024',
+    ]);
+  });
+
+  it.each([
+    ['an error', { STATUS: 'error', MESSAGE: 'Select a department' }, ['Select a department']],
+    ['no status', {}, []],
+  ])('Print(XLS) answering %s downloads nothing', async (_, reply, messages) => {
+    const s = setup(STATE);
+    await start(s);
+    s.transport.reply('deptstk_det.php', reply);
+    const download = vi.spyOn(s.user, 'downloadFile').mockReturnValue(true);
+    await s.page.download_excel_dept();
+    expect(s.transport.last('deptstk_det.php').pairs.slice(1, 3)).toEqual([
+      ['dept', ''],
+      ['deptnm', ''],
+    ]);
+    expect(download).not.toHaveBeenCalled();
+    expect(toasts(s)).toEqual(messages);
+  });
+});
+
+describe('options results', () => {
+  it('"Change Date" rows: the new period and rows, the heading emptied, the PDF rebuilt', async () => {
+    const s = setup(STATE);
+    await start(s);
+    s.page.optionChosen({ lbl: 'GRP', grp: 'snack' });
+    expect(names(s)).toEqual(['CHIPS']);
+    expect(s.page.heading).toBe('Gourp : snack');
+    s.page.optionChosen({ rows: [ROWS[1]], dt: '01-MAY-2024', todt: '30-JUN-2024', rawfin: 'R' });
+    expect([s.page.dt, s.page.rawfin, s.page.lbl]).toEqual(['01-MAY-2024', 'R', '']);
+    expect(names(s)).toEqual(['RED BULL']);
+    expect(JSON.parse(s.page.pdf.pdftabdata)).toHaveLength(1);
+    // a free search does not reach the PDF table
+    s.page.onSearch('zzz');
+    expect(JSON.parse(s.page.pdf.pdftabdata)).toHaveLength(1);
   });
 });

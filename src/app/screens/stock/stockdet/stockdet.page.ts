@@ -35,7 +35,13 @@ import {
   type QuickCode,
 } from '../levels';
 import { isRow, rowsOf, textOf } from '../read';
+import { openPickList } from '../../../dialogs/app-list/open-pick-list';
+import { excelOutcome } from '../stock/statement';
 import {
+  DEPT_EXCEL,
+  GSDEPART,
+  deptPairs,
+  panelDate,
   detailHeading,
   detailLedgerState,
   detailReply,
@@ -130,6 +136,13 @@ export class StockdetPage implements OnInit {
   loadNo = 0;
   /** The PDF table as last rebuilt: after a load, filter, quick button or its search. */
   pdf: DetailPdfParts = pdfParts([]);
+  // the department-wise consumption panel
+  gsdepart: Row[] = [];
+  showzoom = false;
+  z_fdt = '';
+  z_tdt = '';
+  z_depart = '';
+  z_departnm = '';
 
   constructor() {
     addIcons({
@@ -365,7 +378,96 @@ export class StockdetPage implements OnInit {
     if (this.lbl === 'GRP') this.lbl1 = v.grp;
     else if (this.lbl === 'CTG') this.lbl1 = v.ctg;
     if (this.lbl === 'CLEAR') void this.getdata();
-    else if (this.lbl !== 'DEPART') this.filter();
+    else if (this.lbl === 'DEPART') this.showzoom = true;
+    else this.filter();
+  }
+
+  // --- department-wise consumption ---------------------------------------------------------
+
+  /** Each entry, also back from the ledger, asks for the departments again. */
+  ionViewWillEnter(): void {
+    void this.loadDepartments();
+  }
+
+  async loadDepartments(): Promise<void> {
+    try {
+      const reply = await this.user.p_service(GSDEPART, [
+        ['TYPE', 'DIRECT ISSUES'],
+        ['LOGINUSER', this.user._user],
+      ]);
+      if (isRow(reply)) this.gsdepart = rowsOf(reply['DEPT']);
+    } catch {
+      // the earlier list stays
+    }
+  }
+
+  closePanel(): void {
+    this.showzoom = false;
+  }
+
+  /** The panel's From or To: a picked day as DD-MM-YYYY. */
+  async panelCalendar(which: 'zfdt' | 'ztdt'): Promise<void> {
+    if (this.modalopen) return;
+    this.modalopen = true;
+    let picked: unknown;
+    try {
+      const { openCalendar } = await import('../../../dialogs/app-calendar/open-calendar');
+      picked = await openCalendar(this.user.modalCtrl, {
+        from: this.user.getFoxpCol('SDATE') ?? '',
+        to: this.todt,
+      });
+    } catch {
+      picked = undefined;
+    } finally {
+      this.modalopen = false;
+    }
+    const day = panelDate(picked);
+    if (day === undefined) return;
+    if (which === 'zfdt') this.z_fdt = day;
+    else this.z_tdt = day;
+  }
+
+  async opn_depart(): Promise<void> {
+    if (this.modalopen) return;
+    this.modalopen = true;
+    let picked: Row | undefined;
+    try {
+      picked = await openPickList(this.user.modalCtrl, {
+        list: this.gsdepart,
+        pageLabel: 'Select Department',
+        colnm: '',
+        colValue: '',
+        cols: [],
+      });
+    } catch {
+      picked = undefined;
+    } finally {
+      this.modalopen = false;
+    }
+    if (!picked) return;
+    this.z_depart = textOf(picked['RMK1']);
+    this.z_departnm = textOf(picked['RMK']);
+  }
+
+  async download_excel_dept(): Promise<void> {
+    const pairs = deptPairs(this, this.user._user);
+    const close = requestLoader(this.user, '');
+    const sending = this.user.p_service(DEPT_EXCEL, pairs);
+    this.showzoom = false;
+    this.z_depart = '';
+    this.z_departnm = '';
+    let reply: unknown;
+    try {
+      reply = await sending;
+    } catch {
+      close();
+      void this.user.showtoast(ERROR_OCCURRED, '');
+      return;
+    }
+    close();
+    const out = excelOutcome(reply);
+    if (out.kind === 'download') this.user.downloadFile(out.file, 'files/');
+    else if (out.kind === 'toast') void this.user.showtoast(out.message, '');
   }
 
   @HostListener('document:keydown', ['$event'])

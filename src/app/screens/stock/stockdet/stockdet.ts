@@ -88,3 +88,37 @@ export interface StockDetRow extends Row {
 }
 
 export type SortColumn = 'OBAL' | 'RCPT' | 'ISSUE' | 'BAL';
+
+export const GSDEPART = 'gsdepart.php';
+export const DEPT_EXCEL = 'deptstk_det.php';
+
+const MON = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/** A picked "05-Jan-2024" as the panel writes it, "05-01-2024"; unreadable texts give nothing. */
+export function panelDate(picked: unknown): string | undefined {
+  const m = /^(\d{2})-([A-Za-z]{3})-(\d{4})$/.exec(textOf(picked));
+  if (!m) return undefined;
+  const month = MON.indexOf(m[2]);
+  return month < 0 ? undefined : `${m[1]}-${String(month + 1).padStart(2, '0')}-${m[3]}`;
+}
+
+export interface DeptPanel {
+  z_fdt: string;
+  z_tdt: string;
+  z_depart: string;
+  z_departnm: string;
+  gsdepart: Row[];
+}
+
+/** The body of deptstk_det.php, before the keys the hub appends. */
+export function deptPairs(p: DeptPanel, user: string): [string, string][] {
+  return [
+    ['sequence', 'DIRECT ISSUE'],
+    ['dept', p.z_depart],
+    ['deptnm', p.z_departnm],
+    ['DEPT_DATA', JSON.stringify(p.gsdepart)],
+    ['filename', user],
+    ['tdt', p.z_tdt],
+    ['fdt', p.z_fdt],
+  ];
+}
