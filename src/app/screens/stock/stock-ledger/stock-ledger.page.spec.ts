@@ -560,6 +560,16 @@ describe('Escape', () => {
     s.el.remove();
   });
 
+  it('a press another page already took leaves this one where it is', async () => {
+    const s = setup(stmtState());
+    await start(s);
+    const ev = new KeyboardEvent('keydown', { key: 'Escape', cancelable: true });
+    ev.preventDefault();
+    document.dispatchEvent(ev);
+    expect(s.nav.back).not.toHaveBeenCalled();
+    s.el.remove();
+  });
+
   it('does nothing while a pick list is open', async () => {
     const s = setup(undefined);
     await start(s);

@@ -545,6 +545,8 @@ export class StockLedgerPage implements OnInit {
   @HostListener('document:keydown', ['$event'])
   handleKeyboardEvent(ev: KeyboardEvent): void {
     if (!(ev.keyCode === 27 || ev.key === 'Escape')) return;
+    // one press leaves one page: the page shown next hears the same event
+    if (ev.defaultPrevented) return;
     if (!this.onScreen || this.modalopen) return;
     ev.preventDefault();
     if (this.calledfrom === '' || this.calledfrom === 'DASH') {

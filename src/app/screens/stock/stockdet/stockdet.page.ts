@@ -134,8 +134,9 @@ export class StockdetPage implements OnInit {
   ctg_list: Row[] = [];
   modalopen = false;
   loadNo = 0;
-  /** The PDF table as last rebuilt: after a load, filter, quick button or its search. */
-  pdf: DetailPdfParts = pdfParts([]);
+  /** The rows of the PDF table as last rebuilt: after a load, filter, quick button or its search. */
+  private pdfRows: StockDetRow[] = [];
+  private pdfBuilt: DetailPdfParts | undefined;
   // the department-wise consumption panel
   gsdepart: Row[] = [];
   showzoom = false;
@@ -242,8 +243,15 @@ export class StockdetPage implements OnInit {
     this.view = [...this.stkdet_data];
   }
 
+  /** Keeps the rows; the JSON texts are made when first asked for, not on every load. */
   pdfdata(): void {
-    this.pdf = pdfParts(this.stkdet_data);
+    this.pdfRows = [...this.stkdet_data];
+    this.pdfBuilt = undefined;
+  }
+
+  get pdf(): DetailPdfParts {
+    this.pdfBuilt ??= pdfParts(this.pdfRows);
+    return this.pdfBuilt;
   }
 
   urgent(code: QuickCode): void {
@@ -473,6 +481,8 @@ export class StockdetPage implements OnInit {
   @HostListener('document:keydown', ['$event'])
   handleKeyboardEvent(ev: KeyboardEvent): void {
     if (!(ev.keyCode === 27 || ev.key === 'Escape')) return;
+    // one press leaves one page: the page shown next hears the same event
+    if (ev.defaultPrevented) return;
     if (!this.onScreen || this.modalopen) return;
     ev.preventDefault();
     void this.nav.back();
