@@ -276,3 +276,161 @@ export function statementRow(
   if (s.ACTIVEYN !== 'Y') row['var'] = '#9e9e9e';
   return row;
 }
+
+// --- item ledgers ----------------------------------------------------------------------------
+
+/** A quantity as the ledger scripts write it: ".000" for nothing. */
+export function qtyText(n: number): string {
+  return n === 0 ? '.000' : n.toFixed(3);
+}
+
+/** "2026-04-05" as the ledgers date it: "05-04-2026". */
+export function ledgerDay(iso: string): string {
+  const [y, m, d] = iso.split('-');
+  return `${d}-${m}-${y}`;
+}
+
+export interface LedgerLine {
+  DT: string;
+  NAR: string;
+  REM: string;
+  RCPT: string;
+  ISSUE: string;
+  /** "0" when the store is empty. */
+  BAL: string;
+  /** ".00" on lines that carry no rate. */
+  ITMRATE: string;
+  VALUE: string;
+}
+
+export interface ItemLedger {
+  lines: LedgerLine[];
+  rcpt: number;
+  issue: number;
+  bal: number;
+  rate: number;
+}
+
+function narration(m: StockMove): string {
+  switch (m.kind) {
+    case 'OPENING':
+      return 'OPENING STOCK';
+    case 'PURCHASE':
+      return 'PURCHASE FROM ' + m.party;
+    case 'SALE':
+      return 'COUNTER SALE';
+    case 'TRANSFER':
+      return (m.qty < 0 ? 'TRANSFER TO ' : 'RECEIPT FROM ') + m.party;
+    default:
+      return 'CONSUMPTION';
+  }
+}
+
+/**
+ * The ledger of one item in one store over [from, to] (ISO days), in its counting unit: an
+ * opening line, then one line per movement with the running balance. The last balance is the
+ * statement's STK for the same period.
+ */
+export function itemLedger(
+  book: StockBook,
+  s: StockItem,
+  store: string,
+  from: string,
+  to: string,
+): ItemLedger {
+  const code = s.item.CODE;
+  const rate = stockRate(s, false);
+  const open = balanceOf(book, code, store, from, from);
+  let running = open.OBAL;
+  const lines: LedgerLine[] = [
+    {
+      DT: ledgerDay(from),
+      NAR: 'OPENING BALANCE',
+      REM: '',
+      RCPT: '.000',
+      ISSUE: '.000',
+      BAL: running === 0 ? '0' : shownQty(s, running).toFixed(3),
+      ITMRATE: rate === 0 ? '.00' : rate.toFixed(2),
+      VALUE: (shownQty(s, running) * rate).toFixed(2),
+    },
+  ];
+  let rcpt = 0;
+  let issue = 0;
+  for (const m of movesOf(book, code, store, from, to)) {
+    // the opening of the first day is in the opening line already
+    if (m.kind === 'OPENING' && m.day === from) continue;
+    running += m.qty;
+    const q = shownQty(s, Math.abs(m.qty));
+    if (m.qty > 0) rcpt += m.qty;
+    else issue -= m.qty;
+    lines.push({
+      DT: ledgerDay(m.day),
+      NAR: narration(m),
+      REM: m.docno,
+      RCPT: m.qty > 0 ? qtyText(q) : '.000',
+      ISSUE: m.qty < 0 ? qtyText(q) : '.000',
+      BAL: r3(running) === 0 ? '0' : shownQty(s, running).toFixed(3),
+      ITMRATE: m.kind === 'PURCHASE' && rate !== 0 ? rate.toFixed(2) : '.00',
+      VALUE: (q * rate).toFixed(2),
+    });
+  }
+  return {
+    lines,
+    rcpt: shownQty(s, rcpt),
+    issue: shownQty(s, issue),
+    bal: shownQty(s, running),
+    rate,
+  };
+}
+
+const MONTH_NAMES = [
+  'JANUARY',
+  'FEBRUARY',
+  'MARCH',
+  'APRIL',
+  'MAY',
+  'JUNE',
+  'JULY',
+  'AUGUST',
+  'SEPTEMBER',
+  'OCTOBER',
+  'NOVEMBER',
+  'DECEMBER',
+];
+
+export const REGISTER_HEAD = [
+  'Date',
+  'Particulars',
+  'Receipt',
+  'Issue',
+  'Balance',
+  'Rate',
+  'Amount',
+];
+
+/**
+ * The register of stock of a ledger: a month line (one cell, the rest empty) before each
+ * month's movements, then the movements with blanks for the zero texts.
+ */
+export function registerBody(lines: readonly LedgerLine[]): (string | null)[][] {
+  const body: (string | null)[][] = [];
+  let month = '';
+  for (const l of lines) {
+    const [, m, y] = l.DT.split('-');
+    if (m + y !== month) {
+      month = m + y;
+      body.push([`${MONTH_NAMES[Number(m) - 1]} ${y}`, null, null, null, null, null, null]);
+    }
+    const blank = (t: string, zero: string) => (t === zero ? '' : t);
+    body.push([
+      l.DT,
+      l.NAR,
+      blank(l.RCPT, '.000'),
+      blank(l.ISSUE, '.000'),
+      blank(l.BAL, '0'),
+      blank(l.ITMRATE, '.00'),
+      l.VALUE,
+    ]);
+  }
+  return body;
+}

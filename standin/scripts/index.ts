@@ -36,6 +36,8 @@ import { SALES360_SCRIPTS } from './sales360';
 import { SALON_DESK_SCRIPTS } from './salon-desk';
 import { CARD_SCRIPTS } from './cards';
 import { JOBCARD_SCRIPTS } from './jobcard';
+import { STOCK_LEDGER_SCRIPTS } from './stock-ledger';
+import { STOCK_DEPT_SCRIPTS } from './stock-dept';
 
 export * from './script';
 
@@ -100,6 +102,10 @@ export const SCRIPTS: readonly ScriptDef[] = [
   ...CARD_SCRIPTS,
   // the salon's job card
   ...JOBCARD_SCRIPTS,
+  // the item ledger
+  ...STOCK_LEDGER_SCRIPTS,
+  // the stock detail's department-wise consumption
+  ...STOCK_DEPT_SCRIPTS,
 ];
 
 export function findScript(

@@ -1,5 +1,6 @@
 import { userOfCompany } from '../data';
 import { field } from '../form';
+import { stockBookOf, storesOf } from '../data/stock';
 import { fail, type ScriptDef } from './script';
 
 /**
@@ -15,7 +16,15 @@ export const itemList: ScriptDef = {
     if (!user || field(pairs, 'pwd') !== user.password) return fail('Invalid user or password');
     let items = ctx.data.books[company.id].items;
     const substore = field(pairs, 'substore');
-    if (substore !== undefined && substore !== '') items = items.filter((i) => i.CALSTOCK === 'Y');
+    if (substore !== undefined && substore !== '') {
+      // the items the store keeps
+      const kept = new Set(
+        stockBookOf(items)
+          .items.filter((x) => storesOf(x).includes(substore))
+          .map((x) => x.item.CODE),
+      );
+      items = items.filter((i) => kept.has(i.CODE));
+    }
     const search = (field(pairs, 'srchcon') ?? '').trim().toUpperCase();
     if (search !== '') items = items.filter((i) => i.NAME.includes(search));
     return structuredClone(items);

@@ -84,7 +84,13 @@ export const substoreStock: ScriptDef = {
     const range = period(field(pairs, 'DT'), field(pairs, 'DT1'));
     const known = store === CENTRAL_STORE || substoresOf(ctx).some((s) => s.SUBSTORE === store);
     const rows =
-      range && known ? storeRows(ctx, store, range, { rawfin: field(pairs, 'TYPE1') ?? '' }) : [];
+      range && known
+        ? storeRows(ctx, store, range, {
+            rawfin: field(pairs, 'TYPE1') ?? '',
+            // the item ledger asks for one item
+            icode: field(pairs, 'DXICODE') ?? '',
+          })
+        : [];
     return { SUBSTORE_STK: rows, TOTAL: sum(rows, 'STK'), TOTAL_AMT: sum(rows, 'AMT') };
   },
 };

@@ -8,6 +8,8 @@ import { TblresrvPage } from '../screens/restaurant/tblresrv/tblresrv.page';
 import { TableDescPage } from '../screens/restaurant/table-desc/table-desc.page';
 import { KchanalysMobPage } from '../screens/restaurant/kchanalys-mob/kchanalys-mob.page';
 import { ZmoConsolePage } from '../screens/restaurant/zmo-console/zmo-console.page';
+import { StockdetPage } from '../screens/stock/stockdet/stockdet.page';
+import { StockLedgerPage } from '../screens/stock/stock-ledger/stock-ledger.page';
 import { BillMobDetPage } from '../screens/sales/bill-mob-det/bill-mob-det.page';
 import { BillsMobilePage } from '../screens/sales/bills-mobile/bills-mobile.page';
 import { BillsPage } from '../screens/sales/bills/bills.page';
@@ -82,8 +84,6 @@ const ORDER = [
 
 // Screens built by later work; until then each opens the shared placeholder.
 const LATER = [
-  'stock-ledger',
-  'stockdet',
   'deftbl',
   'hsn',
   'defineparams',
@@ -162,6 +162,8 @@ describe('route table', () => {
     ['restdash1', Restdash1Page],
     ['restdash1-det', Restdash1DetPage],
     ['jobcard', JobcardPage],
+    ['stock-ledger', StockLedgerPage],
+    ['stockdet', StockdetPage],
   ] as const)('%s opens its own page', async (path, page) => {
     expect(await pageOf(path)).toBe(page);
   });

@@ -67,7 +67,8 @@ export const routes: Routes = [
   },
   {
     path: 'stock-ledger',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/stock/stock-ledger/stock-ledger.page').then((m) => m.StockLedgerPage),
   },
   {
     path: 'stock',
@@ -75,7 +76,8 @@ export const routes: Routes = [
   },
   {
     path: 'stockdet',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/stock/stockdet/stockdet.page').then((m) => m.StockdetPage),
   },
   {
     path: 'restdash1',

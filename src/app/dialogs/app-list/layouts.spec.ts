@@ -47,6 +47,8 @@ describe('layout lookup', () => {
     ['Select Category', 'MOBILE', ['Category']],
     ['Choose Group', 'core', ['S.No', 'Group']],
     ['Choose Group', 'MOBILE', ['Group']],
+    ['Choose Category', 'core', ['S.No.', 'Name']],
+    ['Choose Category', 'MOBILE', ['Category']],
     [
       'Select Name',
       'core',
@@ -61,19 +63,13 @@ describe('layout lookup', () => {
     expect(headers(layoutFor(label, devTyp))).toEqual(expected);
   });
 
-  it.each([
-    'select company',
-    'SELECT NAME',
-    'Select Hsn',
-    'Choose Category',
-    'Select Bank',
-    'group',
-    'CATEGORY',
-    '',
-  ])('"%s" has no layout', (label) => {
-    expect(layoutFor(label, 'core')).toBeUndefined();
-    expect(layoutFor(label, 'MOBILE')).toBeUndefined();
-  });
+  it.each(['select company', 'SELECT NAME', 'Select Hsn', 'Select Bank', 'group', 'CATEGORY', ''])(
+    '"%s" has no layout',
+    (label) => {
+      expect(layoutFor(label, 'core')).toBeUndefined();
+      expect(layoutFor(label, 'MOBILE')).toBeUndefined();
+    },
+  );
 
   it('every label has at most one layout per platform kind', () => {
     for (const kind of ['core', 'MOBILE']) {

@@ -225,6 +225,9 @@ export const LAYOUTS: readonly Layout[] = [
   { label: 'Group', kind: 'both', columns: [key('Group', 'GRP', 'l')] },
   { label: 'Select Dealer', kind: 'both', columns: [key('Dealer', 'DEALER', 'l')] },
   { label: 'Select Executor', kind: 'both', columns: [pos('Sno'), key('Executor', 'NAME', 'l')] },
+  // the stock detail's category pick shows the category, as "Select Category" does
+  { label: 'Choose Category', kind: 'desktop', columns: [pos('S.No.'), key('Name', 'CTG', 'l')] },
+  { label: 'Choose Category', kind: 'phone', columns: [key('Category', 'CTG', 'l')] },
 ];
 
 /** The page twin (route `list1`) knows only these two. */
