@@ -552,8 +552,8 @@ describe('login road scripts', () => {
         'Stock Statement=StockPage',
         'Item Ledger=StockLedgerPage',
         'Stock Detail=StockdetPage',
-        'Define Cards=DefcardsPage',
         'Card Issue=DefcardsPage',
+        'Issue Card=DefcardsPage',
         'Product Master=ProductmasterPage',
         'HSN Master=HsnPage',
         'Define Parameters=DefineparamsPage',
@@ -587,7 +587,8 @@ describe('login road scripts', () => {
     // The salon manager: no masters, no card definitions.
     const meera = await rightsOf(salon, 'MEERA');
     expect(meera.map((m) => m.label)).not.toContain('Masters');
-    expect(entries(meera)).not.toContain('Define Cards=DefcardsPage');
+    expect(entries(meera)).not.toContain('Card Issue=DefcardsPage');
+    expect(entries(meera)).toContain('Issue Card=DefcardsPage');
     expect(meera[0].submodule[0].label).toBe('Dashboard');
 
     // A user without rights in the company gets the lower-case failure form.

@@ -18,6 +18,16 @@ export interface ParamRow {
   UNIT: string;
   YREGISTER: string;
   EDHD: string;
+  /** Rows of "SIZE": the size group and the place in the order. */
+  GRPSIZE?: string;
+  NO?: string;
+  /** Further columns of the tables' and stewards' rows. */
+  EXHD?: string;
+  PREREG?: string;
+  FNAME?: string;
+  TYPENO?: string;
+  CITY?: string;
+  STATE?: string;
 }
 
 type RowFields = Partial<Omit<ParamRow, 'SEQNO' | 'TYPE'>>;
@@ -80,6 +90,14 @@ function common(company: CompanyId): [string, ParamRow[]][] {
 
 function restaurantOnly(): [string, ParamRow[]][] {
   return [
+    // Card values: PERCENT to N1 (inclusive) lose NAME when the card is defined.
+    rows(
+      'CARD VALUE',
+      { PERCENT: '100', N1: '499', NAME: '20' },
+      { PERCENT: '500', N1: '999', NAME: '50' },
+      { PERCENT: '1000', N1: '4999', NAME: '100' },
+    ),
+    rows('CARD ADVANCE LABEL', { NAME: 'Online' }),
     rows(
       'REST POS COMPANY SETUP',
       { NAME: 'DINE IN', PRODCONS: 'KOT', PRODISC: 'MAIN HALL', N1: '1' },
@@ -105,6 +123,12 @@ function restaurantOnly(): [string, ParamRow[]][] {
 
 function salonOnly(): [string, ParamRow[]][] {
   return [
+    rows(
+      'CARD VALUE',
+      { PERCENT: '200', N1: '999', NAME: '25' },
+      { PERCENT: '1000', N1: '9999', NAME: '75' },
+    ),
+    rows('CARD ADVANCE LABEL', { NAME: 'UPI' }),
     rows('REST POS COMPANY SETUP', {
       NAME: 'SALON FLOOR',
       PRODCONS: 'POS',

@@ -94,8 +94,8 @@ function restaurantTree(): RightsModule[] {
       'Cards',
       sub(
         'Cashless Cards',
-        e('Define Cards', 'DefcardsPage'),
         e('Card Issue', 'DefcardsPage'),
+        e('Issue Card', 'DefcardsPage'),
         e('Card Recharge', 'DefcardsPage'),
         e('Card Return', 'DefcardsPage'),
         e('Card Transfer', 'DefcardsPage'),
@@ -162,8 +162,8 @@ function salonTree(): RightsModule[] {
       'Cards',
       sub(
         'Cashless Cards',
-        e('Define Cards', 'DefcardsPage'),
         e('Card Issue', 'DefcardsPage'),
+        e('Issue Card', 'DefcardsPage'),
         e('Card Recharge', 'DefcardsPage'),
         e('Card Status', 'DefcardsPage'),
       ),
@@ -191,7 +191,8 @@ interface Limits {
 const USER_LIMITS: Record<string, Limits> = {
   MEERA: {
     modules: ['Masters'],
-    entries: ['Define Cards', 'Sales 360'],
+    // "Card Issue" is the card definition mode
+    entries: ['Card Issue', 'Sales 360'],
     dashboardTypes: ['ACCTS', 'INCOMEEXP', 'DOCS', 'SUP', 'RESTDASH1'],
   },
 };

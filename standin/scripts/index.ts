@@ -28,6 +28,7 @@ import { runningTableParams, tableList } from './floor';
 import { ncDatewise } from './nc-datewise';
 import { kitchenAnalysis, tableAllocation } from './restaurant-floor';
 import { BILLS_SCRIPTS } from './bills';
+import { CARD_SCRIPTS } from './cards';
 
 export * from './script';
 
@@ -77,6 +78,8 @@ export const SCRIPTS: readonly ScriptDef[] = [
   tableAllocation,
   // the desktop bills page and its drill
   ...BILLS_SCRIPTS,
+  // the cashless-card page
+  ...CARD_SCRIPTS,
 ];
 
 export function findScript(

@@ -325,8 +325,7 @@ export abstract class HubWrappers extends HubLogin {
    * The business date: before the cut-off `kot_sale_time` (read as a time of day: H.MM, HH.MM
    * or H:MM) the day before, otherwise today. An empty or unreadable cut-off gives today.
    */
-  businessDate(): string {
-    const now = this.clock.now();
+  businessDate(now: Date = this.clock.now()): string {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate());
     if (beforeCutoff(now, this.kot_sale_time)) day.setDate(day.getDate() - 1);
     return this.k_dtformat(day);

@@ -88,7 +88,6 @@ const LATER = [
   'hsn',
   'defineparams',
   'paramlist',
-  'defcards',
   'msg-sent-log',
   'productmaster',
   'ecarddet',

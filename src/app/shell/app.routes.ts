@@ -126,7 +126,8 @@ export const routes: Routes = [
   },
   {
     path: 'defcards',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/cards/defcards/defcards.page').then((m) => m.DefcardsPage),
   },
   {
     path: 'calendar',
