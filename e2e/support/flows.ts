@@ -134,3 +134,18 @@ export async function landOnDashboard(
     .toBeGreaterThan(0);
   await noLoader(page);
 }
+
+/** From the mobile dashboard through the side menu to an entry of a submodule. */
+export async function openMenuEntry(
+  app: AppPage,
+  submodule: string,
+  entry: string,
+  from = 'app-dashmob',
+): Promise<void> {
+  const { page } = app;
+  await page.locator(`${from} ion-menu-button`).click();
+  const menu = page.locator('ion-menu');
+  await menu.locator('ion-item', { hasText: submodule }).first().click();
+  await menu.locator(`ion-item.entry[title="${entry}"]`).click();
+  await menu.evaluate((m) => (m as HTMLElement & { close(): Promise<boolean> }).close());
+}

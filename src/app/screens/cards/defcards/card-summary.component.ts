@@ -1,8 +1,4 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
 import type { DaySummary, DetailType } from './summary';
 
 interface Cell {
@@ -11,12 +7,11 @@ interface Cell {
   type?: DetailType;
 }
 
-/** The day summary bar of the definition mode, and the detail view of one of its figures. */
+/** The day summary bar of the definition mode: seven figures, each but Recharge opening its detail. */
 @Component({
   selector: 'app-card-summary',
   templateUrl: './card-summary.component.html',
   styleUrl: './card-summary.component.scss',
-  imports: [IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class CardSummaryComponent {
@@ -24,15 +19,8 @@ export class CardSummaryComponent {
   readonly advLabel = input<string>('Advance');
   /** The bar is unlocked. */
   readonly unlocked = input<boolean>(false);
-  readonly showDet = input<boolean>(false);
-  readonly selectedTyp = input<string>('');
 
   readonly detail = output<DetailType>();
-  readonly closeDetail = output<void>();
-
-  constructor() {
-    addIcons({ close });
-  }
 
   get cells(): Cell[] {
     const s = this.summary();
@@ -49,33 +37,5 @@ export class CardSummaryComponent {
 
   pick(cell: Cell): void {
     if (cell.type) this.detail.emit(cell.type);
-  }
-
-  /** The title of the detail view; the user lines read one key of the per-user takings. */
-  get title(): string {
-    switch (this.selectedTyp()) {
-      case 'CASH':
-        return 'Cash Detail';
-      case 'CARD':
-        return 'Card Detail';
-      case 'ONLINE':
-        return this.advLabel() + ' Detail';
-      case 'ISSUE':
-        return 'Card Issue Detail';
-      case 'REFUND':
-        return 'Card Refund Detail';
-      case 'NET':
-        return 'Net Amount Detail';
-      default:
-        return '';
-    }
-  }
-
-  get lineKey(): string | undefined {
-    const t = this.selectedTyp();
-    if (t === 'CASH') return 'CASH';
-    if (t === 'CARD') return 'CARD';
-    if (t === 'ONLINE') return 'RCH_ONLINE';
-    return undefined;
   }
 }

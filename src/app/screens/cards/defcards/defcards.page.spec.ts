@@ -97,9 +97,9 @@ async function draw(s: Setup): Promise<void> {
 }
 
 const headerButtons = (s: Setup): string[] =>
-  Array.from(s.el.querySelectorAll('ion-toolbar ion-buttons[slot="end"] ion-button')).map(
-    (b) => b.getAttribute('title') ?? '',
-  );
+  Array.from(
+    s.el.querySelectorAll('ion-toolbar:first-of-type ion-buttons[slot="end"] ion-button'),
+  ).map((b) => b.getAttribute('title') ?? '');
 
 function withoutCode(): Record<string, unknown> {
   const list: Record<string, unknown> = structuredClone(LIST);

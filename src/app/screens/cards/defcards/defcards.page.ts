@@ -16,6 +16,7 @@ import type { Pair } from '../../../hub/body';
 import { filter, replace_spcl1 } from '../../../hub/text';
 import { UserService } from '../../../hub/user.service';
 import { Clock } from '../../../platform/clock';
+import { CardDetailComponent } from './card-detail.component';
 import { CardGridComponent, type GridEvent } from './card-grid.component';
 import { CardSummaryComponent } from './card-summary.component';
 import {
@@ -70,6 +71,7 @@ type SaveState = 'idle' | 'busy' | 'saved' | 'unknown';
     IonSearchbar,
     CardGridComponent,
     CardSummaryComponent,
+    CardDetailComponent,
   ],
 })
 export class DefcardsPage implements OnInit {
