@@ -88,17 +88,13 @@ describe('cashless cards: definition', () => {
       expect(data.map((r) => r['NAME'])).toEqual([`E2${tag}02`, `E2${tag}01`]);
       await expect.poll(async () => (await lists()).length, { timeout: 8000 }).toBe(2);
       await noLoader(page);
+      // saved: listed with their card number as text, no longer an input
       for (const no of [`E2${tag}01`, `E2${tag}02`]) {
-        const row = gridRows(page).filter({ has: page.locator(`input[data-focus="nam"]`) });
-        const found = row.locator(`input[data-focus="nam"]`);
-        const idx = await found.evaluateAll(
-          (els, n) => els.findIndex((e) => (e as HTMLInputElement).value === n),
-          no,
-        );
-        expect(idx, `${no} listed after the reload`).toBeGreaterThan(-1);
-        await expect(
-          found.nth(idx).evaluate((e) => (e as HTMLInputElement).readOnly),
-        ).resolves.toBe(true);
+        const row = gridRows(page).filter({
+          has: page.locator('td:nth-child(2) span.ro', { hasText: no }),
+        });
+        await expect(row.count(), `${no} listed after the reload`).resolves.toBe(1);
+        await expect(row.locator('input[data-focus="nam"]').count()).resolves.toBe(0);
       }
       expect(await saves()).toHaveLength(1);
       await app.shot('defcards-saved');

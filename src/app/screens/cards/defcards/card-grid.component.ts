@@ -46,10 +46,19 @@ export class CardGridComponent {
     addIcons({ addCircle });
   }
 
-  /** Draws the rows up to `index`, so a focus step can reach them. */
-  reach(index: number): void {
+  /**
+   * Draws the rows up to `index` so a focus step can reach it: the next step of rows when it is
+   * just past the drawn ones; further down only when `far` (drawing thousands of rows for the
+   * empty row a long day's list ends with would stall the page). True when it is drawn.
+   */
+  reach(index: number, far: boolean): boolean {
     const t = this.table();
-    if (t && index >= t.drawn()) t.drawAll();
+    if (!t || index < 0) return false;
+    if (index < t.drawn()) return true;
+    if (index < t.drawn() + t.chunk()) t.grow();
+    else if (far) t.drawAll();
+    else return false;
+    return true;
   }
 
   saved(row: CardRow): boolean {

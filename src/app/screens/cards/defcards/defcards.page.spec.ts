@@ -210,9 +210,17 @@ describe('parameter load and the list', () => {
       ISDISABLED: 'N',
       DISABLED_AMT: 'N',
     });
-    const saved = rows[0].querySelector<HTMLInputElement>('[data-focus="nam"]')!;
-    expect(saved.readOnly).toBe(true);
-    expect(rows[2].querySelector<HTMLInputElement>('[data-focus="nam"]')!.readOnly).toBe(false);
+    // a saved card's identity and value are text; a new row's are inputs
+    expect(
+      rows[0].querySelectorAll('input[data-focus="nam"], input[data-focus="bal"]'),
+    ).toHaveLength(0);
+    expect(texts(rows[0])).toBe('1 MK01 700001 ASHA ISS/1 500 450');
+    expect(
+      rows[0].querySelectorAll('input[data-focus="fcsh"], input[type="checkbox"]'),
+    ).toHaveLength(2);
+    expect(
+      rows[2].querySelectorAll('input[data-focus="nam"], input[data-focus="bal"]'),
+    ).toHaveLength(2);
     await new Promise((r) => setTimeout(r, 120));
     expect(document.activeElement).toBe(rows[2].querySelector('[data-focus="nam"]'));
   });
@@ -311,7 +319,8 @@ describe('the definition grid', () => {
     const s = setup();
     await enter(s);
     await draw(s);
-    const input = s.el.querySelectorAll<HTMLInputElement>('[data-focus="nam"]')[2];
+    // the only card number input: the new row's
+    const input = s.el.querySelectorAll<HTMLInputElement>('input[data-focus="nam"]')[0];
     s.page.cashcard_list[2]['NAME'] = 'K7-45#/8';
     input.dispatchEvent(new Event('blur'));
     expect(s.page.cashcard_list[2]['NAME']).toBe('K7-458');
@@ -478,7 +487,7 @@ describe('saving new cards', () => {
     expect(focus).not.toHaveBeenCalled();
     await s.fb.toast.last.dismiss();
     await settle();
-    expect(focus).toHaveBeenCalledWith('phno', 3);
+    expect(focus).toHaveBeenCalledWith('phno', 3, true);
   });
 
   it('an empty grid sends nothing; only saved and empty rows send an empty list', async () => {

@@ -222,7 +222,7 @@ export class DefcardsPage implements OnInit {
       if (mine === this.loadNo) void this.user.showtoast(FAILED_TEXT, '');
       return;
     }
-    await close();
+    const closed = close();
     // a later load (Refresh, a save) has taken over
     if (mine !== this.loadNo) return;
     const list = readCardList(reply);
@@ -236,7 +236,8 @@ export class DefcardsPage implements OnInit {
     this.nil_pwd = codeOr(list.nilPwd, this.user.guardCode('nilBalanceCode'));
     this.saveState = 'idle';
     this.loadNo++;
-    this.add_row();
+    await closed;
+    if (mine + 1 === this.loadNo) this.add_row();
   }
 
   /** Appends an empty row, unless a row's payments do not add up to its value. */
@@ -306,7 +307,7 @@ export class DefcardsPage implements OnInit {
       await toast?.onDidDismiss();
       // a hidden row is shown again so the cursor can reach it
       if (!this.cashcard_list.includes(row)) this.cancel_srch();
-      this.set_focus(focus, this.cashcard_list.indexOf(row));
+      this.set_focus(focus, this.cashcard_list.indexOf(row), true);
       return;
     }
     this.saveState = 'busy';
@@ -364,20 +365,24 @@ export class DefcardsPage implements OnInit {
     if (field && typeof form[field] === 'string') form[field] = replace_spcl1(form[field]) ?? '';
   }
 
-  /** After 100 ms gives the named input the focus, when it exists then. */
-  set_focus(key: string, index = 0): void {
+  /**
+   * After 100 ms gives the named input the focus, when it exists then. A grid row not drawn
+   * yet is drawn first when it follows the drawn ones, or when `far` (a row a save refused).
+   */
+  set_focus(key: string, index = 0, far = false): void {
     const inRow = ROW_FOCUS[key];
     if (key === 'bal' && this.cashcard_list[index]?.['DISABLED_AMT'] === 'Y') {
       this.add_row();
       return;
     }
-    if (inRow) this.grid()?.reach(index);
     const selector = inRow
       ? `[data-focus="${inRow}"][data-row="${index}"]`
       : `[data-focus="${key}"]`;
+    const focus = () => this.host.nativeElement.querySelector<HTMLElement>(selector)?.focus();
     setTimeout(() => {
-      const el = this.host.nativeElement.querySelector<HTMLElement>(selector);
-      el?.focus();
+      if (!inRow) return focus();
+      // the rows drawn now are seen after the next check of the view
+      if (this.grid()?.reach(index, far)) setTimeout(focus, 0);
     }, 100);
   }
 
