@@ -16,6 +16,8 @@ import { startStandin } from '../standin/server';
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const CPU_SLOWDOWN = Number(process.env['BENCH_CPU'] ?? 4);
 const CARDS = 3000;
+/** Rows the grid draws at first. */
+const CHUNK = 40;
 /** The keystroke searched: card numbers and phones holding "77". */
 const TYPED = '77';
 
@@ -64,7 +66,7 @@ const WATCH = `(() => {
   const conditions = {
     grid: (n) => rows().length >= n && !!first() && first().value === 'C00001' &&
       first().getBoundingClientRect().height > 0,
-    search: (want) => { const f = first(); return !!f && f.value === want.first && rows().length === want.rows; },
+    search: (want) => { const f = first(); return !!f && f.value === want.first && rows().length >= want.rows; },
   };
   b.watch = (name, arg) => {
     delete b.marks[name];
@@ -127,7 +129,7 @@ interface Run {
 
 async function oneRun(page: Page, want: { first: string; rows: number }): Promise<Run> {
   await page.evaluate(() => performance.clearResourceTimings());
-  await page.evaluate(() => (window as unknown as BenchWindow).__bench.watch('grid', 100));
+  await page.evaluate(() => (window as unknown as BenchWindow).__bench.watch('grid', 40));
   await page.locator('app-defcards ion-button.refresh-button').click();
   const painted = await mark(page, 'grid');
   const replied = await page.evaluate(() => {
@@ -169,7 +171,7 @@ async function main(): Promise<void> {
     const cards = day['CASHCARD_LIST'] as { NAME: string; CITY: string }[];
     const matches = cards.filter((c) => c.NAME.includes(TYPED) || c.CITY.includes(TYPED));
     // the matching rows, drawn up to the table's first step, and the new row the entry adds
-    const want = { first: matches[0].NAME, rows: Math.min(100, matches.length) };
+    const want = { first: matches[0].NAME, rows: Math.min(CHUNK, matches.length) };
     await fetch(`${server.url}__standin/override`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

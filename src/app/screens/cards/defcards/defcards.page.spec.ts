@@ -225,6 +225,17 @@ describe('parameter load and the list', () => {
     expect(document.activeElement).toBe(rows[2].querySelector('[data-focus="nam"]'));
   });
 
+  it('adds the new row only once the loader has closed', async () => {
+    const s = setup();
+    s.fb.loading.hold();
+    await enter(s);
+    // the reply is in, the loader not yet gone
+    expect(s.page.cashcard_list.map((r) => r['NAME'])).toEqual(['MK01', 'MK98']);
+    await s.fb.loading.release();
+    await settle(40);
+    expect(s.page.cashcard_list.map((r) => r['NAME'])).toEqual(['MK01', 'MK98', '']);
+  });
+
   it.each([
     [{ STATUS: 'error', MESSAGE: 'x' }],
     [{ STATUS: 'success', 'CARD ADVANCE LABEL': null }],

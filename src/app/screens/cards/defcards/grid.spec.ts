@@ -1,5 +1,13 @@
-import { checkSave, firstMismatch, issueAmount, validTill, type CardRow } from './grid';
-import { reportFields } from './summary';
+import {
+  checkSave,
+  digitsOnly,
+  firstMismatch,
+  issueAmount,
+  noStep,
+  validTill,
+  type CardRow,
+} from './grid';
+import { codeOr, readCardList, reportFields } from './summary';
 
 const SLABS = [
   { PERCENT: '100', N1: '499', NAME: '20' },
@@ -177,5 +185,59 @@ describe('card report fields', () => {
       ['adv_label', 'Online'],
     ]);
     expect(Object.keys(reportFields(ctx))).not.toContain('adv_label');
+  });
+});
+
+describe('amount keys', () => {
+  const key = (k: string, extra: Partial<KeyboardEvent> = {}) =>
+    ({ key: k, ctrlKey: false, metaKey: false, ...extra }) as KeyboardEvent;
+
+  it.each([
+    ['7', true, true],
+    ['.', false, true],
+    ['-', false, true],
+    ['e', false, true],
+    ['Enter', true, true],
+    ['Backspace', true, true],
+    ['ArrowUp', false, false],
+    ['ArrowDown', false, false],
+  ])('%j: card value %s, payments %s', (k, value, payment) => {
+    expect(digitsOnly(key(k))).toBe(value);
+    expect(noStep(key(k))).toBe(payment);
+  });
+});
+
+describe('the list reply', () => {
+  it('reads missing lists as empty and missing amounts as 0; Net Amt adds the totals as numbers', () => {
+    const r = readCardList({ STATUS: 'success', TOT_CARD_AMT: '900', TOT_REFUND_AMT: '-150' });
+    expect(r?.rows).toEqual([]);
+    expect(r?.slabs).toEqual([]);
+    expect(r?.summary).toMatchObject({
+      tot_card_amt: '900',
+      tot_refund: '-150',
+      net_amt: 750,
+      tot_rech_amt: 0,
+      detail_list: [],
+      issue_detail: [],
+      refund_detail: [],
+    });
+    expect(r?.hasCardPwd).toBe(false);
+  });
+
+  it.each([[{ STATUS: 'error' }], [{ CASHCARD_LIST: [] }], [[]], ['x'], [null]])(
+    '%j is no list',
+    (reply) => {
+      expect(readCardList(reply)).toBeUndefined();
+    },
+  );
+
+  it.each([
+    ['Abc', '357', 'Abc'],
+    ['', '357', '357'],
+    [null, '357', '357'],
+    [undefined, '', ''],
+    [1234, '', '1234'],
+  ])('server code %j, configured %j: %j', (server, configured, expected) => {
+    expect(codeOr(server, configured)).toBe(expected);
   });
 });
