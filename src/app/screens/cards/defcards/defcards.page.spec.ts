@@ -60,7 +60,14 @@ function setup(
   const s = sessionHub({ pagenm, kot_sale_time: '06.00', k_calledfrom: 'BEFORE' });
   Object.assign(s.user.settings, { guardDefaults: guards });
   s.user._foxp = [
-    { NAME: 'MARIGOLD', ADD1: '12 MG Road, ', ADD2: 'Mangaluru', ADD3: null as unknown as string },
+    {
+      NAME: 'MARIGOLD',
+      ADD1: '12 MG Road, ',
+      ADD2: 'Mangaluru',
+      ADD3: null as unknown as string,
+      SDATE: '2023-04-01',
+      EDATE: '31-mar-2024',
+    },
   ];
   s.transport.reply('define_cards.php', (req: SentRequest) =>
     typeOf(req) === 'LIST' ? structuredClone(list) : { STATUS: 'success', MESSAGE: 'Saved' },
@@ -170,6 +177,46 @@ describe('card page modes', () => {
     const s = setup('Card Transfer');
     await enter(s);
     expect([s.page.fdt, s.page.tdt]).toEqual(['05-JAN-2024', '05-JAN-2024']);
+  });
+});
+
+describe('frame operations', () => {
+  it('the card message goes with type, phone and amount, unwaited and silent when it fails', async () => {
+    const s = setup('Issue Card');
+    await enter(s);
+    s.transport.reply('card_whatsapp.php', () => {
+      throw new RequestFailure('network', 'down');
+    });
+    s.page.send_whatsapp('CARD ISSUE', '98450 & 1', 250);
+    await settle();
+    expect(s.transport.last('card_whatsapp.php').pairs).toEqual([
+      ['type', 'CARD ISSUE'],
+      ['phno', '98450 & 1'],
+      ['amt', '250'],
+      ...pServiceAt(s.clock.current),
+    ]);
+    expect(s.fb.toast.made).toHaveLength(0);
+  });
+
+  it.each([
+    ['DEFINE CARDS', '05-Feb-2024'],
+    ['fdt', '02-Jan-2024'],
+    ['tdt', '03-Jan-2024'],
+  ])('the date picker over the financial year stores its day for %s', async (target, picked) => {
+    const s = setup();
+    await enter(s);
+    void s.page.opn_calendar(target, 2);
+    void s.page.opn_calendar(target, 2);
+    await vi.waitFor(() => expect(s.fb.modal.made).toHaveLength(1));
+    expect(s.fb.modal.last.componentProps).toEqual({
+      options: { from: '01-APR-2023', to: '31-MAR-2024' },
+    });
+    await s.fb.modal.last.dismiss(picked);
+    await settle(40);
+    const stored =
+      target === 'DEFINE CARDS' ? s.page.cashcard_list[2]['PRODCONS'] : s.page[target as 'fdt'];
+    expect(stored).toBe(picked.toUpperCase());
+    expect(s.fb.modal.made).toHaveLength(1);
   });
 });
 
