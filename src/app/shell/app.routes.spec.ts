@@ -20,6 +20,7 @@ import { PlaceholderPage } from './placeholder/placeholder.page';
 import { FolderPage } from './starter/folder/folder.page';
 import { MenuitemPage } from './starter/menuitem/menuitem.page';
 import { Pos1Page } from './starter/pos1/pos1.page';
+import { HsnPage } from '../screens/masters/hsn/hsn.page';
 
 const ORDER = [
   '',
@@ -85,7 +86,6 @@ const LATER = [
   'dataprevm',
   'headdet',
   'deftbl',
-  'hsn',
   'defineparams',
   'paramlist',
   'msg-sent-log',
@@ -149,6 +149,7 @@ describe('route table', () => {
     ['bills-mobile', BillsMobilePage],
     ['bill-mob-det', BillMobDetPage],
     ['nc-billwise-det', NcBillwiseDetComponent],
+    ['hsn', HsnPage],
   ] as const)('%s opens its own page', async (path, page) => {
     expect(await pageOf(path)).toBe(page);
   });

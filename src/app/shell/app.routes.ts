@@ -114,7 +114,7 @@ export const routes: Routes = [
   },
   {
     path: 'hsn',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () => import('../screens/masters/hsn/hsn.page').then((m) => m.HsnPage),
   },
   {
     path: 'defineparams',
