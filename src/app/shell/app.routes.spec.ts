@@ -21,6 +21,7 @@ import { FolderPage } from './starter/folder/folder.page';
 import { MenuitemPage } from './starter/menuitem/menuitem.page';
 import { Pos1Page } from './starter/pos1/pos1.page';
 import { HsnPage } from '../screens/masters/hsn/hsn.page';
+import { ProductmasterPage } from '../screens/masters/productmaster/productmaster.page';
 
 const ORDER = [
   '',
@@ -89,7 +90,6 @@ const LATER = [
   'defineparams',
   'paramlist',
   'msg-sent-log',
-  'productmaster',
   'ecarddet',
 ];
 
@@ -150,6 +150,7 @@ describe('route table', () => {
     ['bill-mob-det', BillMobDetPage],
     ['nc-billwise-det', NcBillwiseDetComponent],
     ['hsn', HsnPage],
+    ['productmaster', ProductmasterPage],
   ] as const)('%s opens its own page', async (path, page) => {
     expect(await pageOf(path)).toBe(page);
   });

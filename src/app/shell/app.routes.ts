@@ -140,7 +140,10 @@ export const routes: Routes = [
   },
   {
     path: 'productmaster',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/masters/productmaster/productmaster.page').then(
+        (m) => m.ProductmasterPage,
+      ),
   },
   {
     path: 'tblresrv',
