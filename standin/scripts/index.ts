@@ -30,6 +30,7 @@ import { kitchenAnalysis, tableAllocation } from './restaurant-floor';
 import { BILLS_SCRIPTS } from './bills';
 import { CARD_SCRIPTS } from './cards';
 import { HSN_SCRIPTS } from './hsn';
+import { PRODUCT_SCRIPTS } from './products';
 
 export * from './script';
 
@@ -83,6 +84,8 @@ export const SCRIPTS: readonly ScriptDef[] = [
   ...CARD_SCRIPTS,
   // the HSN master
   ...HSN_SCRIPTS,
+  // the product master
+  ...PRODUCT_SCRIPTS,
 ];
 
 export function findScript(
