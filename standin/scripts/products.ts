@@ -79,4 +79,25 @@ export const custCol: ScriptDef = {
   },
 };
 
-export const PRODUCT_SCRIPTS: readonly ScriptDef[] = [productsList, ratecustView, custCol];
+/** Renames a product in the item master, so the next item_list.php shows the new name. */
+export const updtItemname: ScriptDef = {
+  name: 'updt_itemname.php',
+  requires: ['NEWNAME', 'CODE'],
+  handle(pairs, ctx) {
+    const name = (field(pairs, 'NEWNAME') ?? '').trim().toUpperCase();
+    if (name === '') return fail('New name missing');
+    const item = ctx.data.books[ctx.company!.id].items.find(
+      (i) => String(i['CODE']) === (field(pairs, 'CODE') ?? '').trim(),
+    );
+    if (!item) return fail('Item not found');
+    item.NAME = name;
+    return { STATUS: 'success', MESSAGE: 'Item Name Updated' };
+  },
+};
+
+export const PRODUCT_SCRIPTS: readonly ScriptDef[] = [
+  productsList,
+  ratecustView,
+  custCol,
+  updtItemname,
+];

@@ -234,3 +234,102 @@ describe('product master: keys', () => {
     ]);
   });
 });
+
+describe('product master: HSN look-up, custom fields, rename', () => {
+  it('one tariff match fills the tax fields; none says so and empties them', async () => {
+    const s = await setup();
+    await show(s);
+    s.page.hsn_filter = [
+      {
+        HSNSEQNO: '3',
+        HSNTRSNO: 996331,
+        HSNTRHEAD: 'REST',
+        CGST: 2.5,
+        SGST: 2.5,
+        IGST: 5,
+        GAS: 'S',
+      },
+      { HSNSEQNO: '4', HSNTRSNO: '2202', CGST: 9 },
+      { HSNSEQNO: '5', HSNTRSNO: '2202', CGST: 6 },
+    ];
+    s.page.get_hsn('996331');
+    expect([s.page.p['hsno'], s.page.p['h_igst'], s.page.p['h_gas']]).toEqual(['3', 5, 'S']);
+    s.page.get_hsn('2202');
+    expect(s.page.dx_hsndiv).toBe(true);
+    s.page.selectItem(1);
+    expect([s.page.dx_hsndiv, s.page.p['hsno']]).toEqual([false, '5']);
+    s.page.get_hsn('A12');
+    await settle(20);
+    expect(s.fb.toast.last.message).toBe('HSN not found.');
+    expect([s.page.p['hsno'], s.page.p['h_sno'], s.page.p['vatpercent']]).toEqual(['', '', '']);
+  });
+
+  it('custom fields: definitions in create mode, the picked product values in modify mode', async () => {
+    const s = await setup();
+    s.transport.reply('custcol.php', {
+      STATUS: 'success',
+      CUSTFIELD_LIST: [{ SNO: 1, COLNM: 'Spice', COLVAL: '' }],
+    });
+    await show(s);
+    await s.page.five_value();
+    expect(sent(s, 'custcol.php')[0].pairs.slice(0, 2)).toEqual([
+      ['dxtype', 'VIEW'],
+      ['data', '{}'],
+    ]);
+    expect(s.page.mn_arr).toEqual([{ SNO: 1, COLNM: 'Spice', COLVAL: '' }]);
+    await pick(s, ITEMS[1]);
+    await s.page.five_value();
+    expect(sent(s, 'custcol.php')).toHaveLength(1);
+    expect(s.page.mn_arr[0]['COLVAL']).toBe('Hot');
+  });
+
+  it('the tax-amount rule reads the stock of the form on show', async () => {
+    const s = await setup();
+    await show(s);
+    Object.assign(s.page.p, { opn_stock: '', rtwithtax: 4, amtwithtax: 10 });
+    s.page.opstk_cal();
+    expect(s.page.p['opn_stock']).toBe(2.5);
+    Object.assign(s.page.p, { opn_stock: 3, rtwithtax: 4 });
+    s.page.opstk_cal();
+    expect([s.page.disabled_amt, s.page.p['amtwithtax']]).toEqual([true, 12]);
+  });
+
+  it('cleans typed names, leaving the default numeric altcode', async () => {
+    const s = await setup();
+    await show(s);
+    Object.assign(s.page.p, { d_name: 'TEA & "MILK" #1 @', altcode: 13 });
+    s.page.chk_spcl('d_name');
+    s.page.chk_spcl('altcode');
+    expect([s.page.p['d_name'], s.page.p['altcode']]).toEqual(['TEA  MILK #1 ', 13]);
+  });
+
+  it('a rename needs the password and a picked product; success renames the form and the item master', async () => {
+    const s = await setup(structuredClone(ITEMS), [{ 'ITEM NAME UPDATE': [{ NAME: 'Ren55' }] }]);
+    s.transport.reply('updt_itemname.php', { STATUS: 'Success', MESSAGE: 'Item Name Updated' });
+    await show(s);
+    s.page.pwd = 'wrong';
+    s.page.chk_pwd();
+    await settle(20);
+    expect(s.fb.toast.last.message).toBe('Invaild Password.');
+    s.page.pwd = 'REN55';
+    s.page.chk_pwd();
+    expect(s.page.enable_upd).toBe(false);
+    expect(s.page.updateDisabled).toBe(true);
+    await pick(s, (s.user.allItemsList as unknown as Record<string, unknown>[])[1]);
+    s.page.new_name = 'FILTER COFFEE';
+    const done = s.page.upd_itm_name();
+    await settle(40);
+    expect(sent(s, 'updt_itemname.php')[0].pairs.slice(0, 2)).toEqual([
+      ['NEWNAME', 'FILTER COFFEE'],
+      ['CODE', '12'],
+    ]);
+    expect(s.fb.alert.last.message).toBe('Item Name Updated');
+    await s.fb.alert.last.dismiss();
+    await done;
+    expect(s.page.p['pname']).toBe('FILTER COFFEE');
+    expect((s.user.allItemsList as unknown as Record<string, unknown>[])[1]['NAME']).toBe(
+      'FILTER COFFEE',
+    );
+    expect([s.page.pwd, s.page.new_name, s.page.showdiv]).toEqual(['', '', false]);
+  });
+});

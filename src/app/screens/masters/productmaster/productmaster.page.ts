@@ -17,6 +17,7 @@ import { addCircle, create, grid, search } from 'ionicons/icons';
 import type { Row } from '../../../hub/types';
 import { UserService } from '../../../hub/user.service';
 import { readHeads } from '../hsn/hsn-record';
+import { assignTax, CLEANED, cleaned, clearTax, hsnMatches } from './lookups';
 import {
   createReset,
   loadPicked,
@@ -31,6 +32,7 @@ import {
   readProductLists,
   renameCode,
   renameUnlocked,
+  taxAmounts,
   viewAllItems,
   type Segment,
 } from './frame';
@@ -129,6 +131,17 @@ export class ProductmasterPage {
     warranty: 'Y',
     print: '',
   };
+
+  // HSN drop list
+  hsn_list: Row[] = [];
+  dx_hsndiv = false;
+  itemNum = -1;
+
+  // the rename panel
+  pwd = '';
+  new_name = '';
+  enable_upd = true;
+  private renaming = false;
 
   private shownOnce = false;
   private shown = false;
@@ -282,23 +295,8 @@ export class ProductmasterPage {
   /** "Select Name": a picked product fills the form in modify mode. */
   async productlist(): Promise<void> {
     if (this.modalopen) return;
-    this.modalopen = true;
-    let row: Row | undefined;
-    try {
-      const { openPickList } = await import('../../../dialogs/app-list/open-pick-list');
-      const list = Array.isArray(this.productdata) ? (this.productdata as Row[]) : [];
-      row = await openPickList(this.user.modalCtrl, {
-        list,
-        pageLabel: 'Select Name',
-        cols: NAME_SEARCH_KEYS,
-        colnm: '',
-        colValue: '',
-      });
-    } catch {
-      row = undefined;
-    } finally {
-      this.modalopen = false;
-    }
+    const list = Array.isArray(this.productdata) ? (this.productdata as Row[]) : [];
+    const row = await this.pick(list, 'Select Name', NAME_SEARCH_KEYS);
     if (!row) {
       this.valuedis = 'false';
       return;
@@ -339,6 +337,157 @@ export class ProductmasterPage {
   selectSegment(value: Segment): void {
     this.products = value;
     if (value === 'four') this.foursegmnt = true;
+    if (value === 'five') void this.five_value();
+  }
+
+  /** Enter in "HSN Tariff Sno": one match fills the taxes, several open the drop list. */
+  get_hsn(typed: unknown): void {
+    this.hsn_list = hsnMatches(this.hsn_filter, typed);
+    if (this.hsn_list.length === 1) assignTax(this.p, this.hsn_list);
+    else if (this.hsn_list.length > 1) this.dx_hsndiv = true;
+    else {
+      void this.user.showtoast('HSN not found.', 'toast_err');
+      this.refresh_hsn();
+    }
+  }
+
+  selectItem(i: number): void {
+    this.dx_hsndiv = false;
+    const row = this.hsn_list[i];
+    if (row) assignTax(this.p, [row]);
+  }
+
+  refresh_hsn(): void {
+    clearTax(this.p);
+    void this.loadLists();
+  }
+
+  /** "Select HSN". */
+  async insert_data(): Promise<void> {
+    const row = await this.pick(this.hsn_filter, 'Select HSN', [
+      'HSNTRSNO',
+      'HSNTRHEAD',
+      'CGST',
+      'SGST',
+      'IGST',
+    ]);
+    if (row) assignTax(this.p, [row]);
+  }
+
+  /** One dialog of the page at a time; a failed open counts as closed without a pick. */
+  private async pick(list: Row[], pageLabel: string, cols: string[]): Promise<Row | undefined> {
+    if (this.modalopen) return undefined;
+    this.modalopen = true;
+    try {
+      const { openPickList } = await import('../../../dialogs/app-list/open-pick-list');
+      return await openPickList(this.user.modalCtrl, {
+        list,
+        pageLabel,
+        cols,
+        colnm: '',
+        colValue: '',
+      });
+    } catch {
+      return undefined;
+    } finally {
+      this.modalopen = false;
+    }
+  }
+
+  /** "Define Custom Fields": a picked product's values stay, else the definitions load. */
+  async five_value(): Promise<void> {
+    this.products = 'five';
+    if (this.modifying && this.mn_arr.length > 0) return;
+    let reply: unknown;
+    try {
+      reply = await this.user.savecust(encodeURIComponent(JSON.stringify({})), 'VIEW');
+    } catch {
+      return;
+    }
+    const list = (reply as Row | null)?.['CUSTFIELD_LIST'];
+    this.mn_arr = Array.isArray(list) ? (list as Row[]) : [];
+  }
+
+  mn_del(i: number): void {
+    this.mn_arr = this.mn_arr.filter((_r, n) => n !== i);
+  }
+
+  /** Leaving a tax-amount input, or (with `opening`) the create form's opening stock. */
+  wtax_cal(opening = false): void {
+    const stockKey = this.modifying ? 'popstk' : 'opn_stock';
+    if (opening) this.disabled_amt = Number(this.p['opn_stock']) > 0;
+    const out = taxAmounts({
+      rtwithtax: this.p['rtwithtax'],
+      amtwithtax: this.p['amtwithtax'],
+      rtwouttax: this.p['rtwouttax'],
+      amtwouttax: this.p['amtwouttax'],
+      stock: this.p[stockKey],
+      disabled_amt: this.disabled_amt,
+    });
+    const { stock, ...amounts } = out;
+    Object.assign(this.p, amounts);
+    this.p[stockKey] = stock;
+  }
+
+  opstk_cal(): void {
+    this.wtax_cal(true);
+  }
+
+  /** Leaving a text input: special characters go. */
+  chk_spcl(name: string): void {
+    if (CLEANED.includes(name)) this.p[name] = cleaned(this.p[name]);
+  }
+
+  /** Enter in "Password": unlocks the rename for the life of the page. */
+  chk_pwd(): void {
+    if (this.renameUnlocks(this.pwd)) this.enable_upd = false;
+    else void this.user.showtoast('Invaild Password.', 'toast_err');
+  }
+
+  /** Update stays off in create mode: it would rename the product picked last, or no product. */
+  get updateDisabled(): boolean {
+    return this.enable_upd || !this.modifying || this.renaming;
+  }
+
+  /** "Update": renames the picked product; the form and the item master take the new name. */
+  async upd_itm_name(): Promise<void> {
+    if (this.updateDisabled) return;
+    this.renaming = true;
+    const code = this.p['pcode'];
+    const name = this.new_name;
+    void this.user.showloader('');
+    const loader = this.user.load;
+    let reply: unknown;
+    try {
+      reply = await this.user.k_upd_itmnm(name, String(code ?? ''));
+    } catch {
+      await (loader ? loader.dismiss() : this.user.dismiss()).catch(() => false);
+      this.renaming = false;
+      void this.user.showtoast('Unable to update Item Name', 'toast_err');
+      return;
+    }
+    await (loader ? loader.dismiss() : this.user.dismiss()).catch(() => false);
+    const r = (reply ?? {}) as Row;
+    const status = r['STATUS'];
+    if (typeof status !== 'string') {
+      this.renaming = false;
+      return;
+    }
+    const ok = status.toLowerCase() === 'success';
+    if (ok) {
+      this.p['pname'] = name;
+      const items = this.user.allItemsList as unknown;
+      const row = Array.isArray(items)
+        ? (items as Row[]).find((i) => String(i['CODE']) === String(code))
+        : undefined;
+      if (row) row['NAME'] = name;
+    }
+    await this.user.showAlert('', String(r['MESSAGE'] ?? ''));
+    await this.user._alert?.onDidDismiss();
+    if (ok) this.pwd = '';
+    this.new_name = '';
+    this.showdiv = false;
+    this.renaming = false;
   }
 
   handleKeyboardEvent(ev: KeyboardEvent): void {
