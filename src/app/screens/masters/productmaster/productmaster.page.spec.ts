@@ -208,6 +208,15 @@ describe('product master: keys', () => {
     expect(s.nav.navigateForward).toHaveBeenCalledWith('/dashboard');
   });
 
+  it('opens the HSN master with the caller named', async () => {
+    const s = await setup();
+    await show(s);
+    s.page.move_hsn();
+    expect(s.nav.navigateForward).toHaveBeenCalledWith('/hsn', {
+      queryParams: { called_from: 'PRODUCTMASTER' },
+    });
+  });
+
   it('listens only while shown', async () => {
     const s = await setup();
     await show(s);

@@ -330,6 +330,11 @@ export class ProductmasterPage {
     void this.user.showtoast(NOT_BUILT, 'toast_err');
   }
 
+  /** The "HSN" button: the HSN master over this page; coming back reloads the lists. */
+  move_hsn(): void {
+    void this.nav.navigateForward('/hsn', { queryParams: { called_from: 'PRODUCTMASTER' } });
+  }
+
   callPage(): void {
     void this.user.showAlert('Notice', NO_VIEW_ITEMS);
   }
