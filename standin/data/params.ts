@@ -98,6 +98,9 @@ function restaurantOnly(): [string, ParamRow[]][] {
       { PERCENT: '1000', N1: '4999', NAME: '100' },
     ),
     rows('CARD ADVANCE LABEL', { NAME: 'Online' }),
+    // the product master: the item list shows the user's items only; the rename password
+    rows('VIEW_ALL_ITEMS', { NAME: 'N' }),
+    rows('ITEM NAME UPDATE', { NAME: 'Ren55' }),
     rows(
       'REST POS COMPANY SETUP',
       { NAME: 'DINE IN', PRODCONS: 'KOT', PRODISC: 'MAIN HALL', N1: '1' },

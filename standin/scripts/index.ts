@@ -38,6 +38,8 @@ import { CARD_SCRIPTS } from './cards';
 import { JOBCARD_SCRIPTS } from './jobcard';
 import { STOCK_LEDGER_SCRIPTS } from './stock-ledger';
 import { STOCK_DEPT_SCRIPTS } from './stock-dept';
+import { HSN_SCRIPTS } from './hsn';
+import { PRODUCT_SCRIPTS } from './products';
 
 export * from './script';
 
@@ -106,6 +108,10 @@ export const SCRIPTS: readonly ScriptDef[] = [
   ...STOCK_LEDGER_SCRIPTS,
   // the stock detail's department-wise consumption
   ...STOCK_DEPT_SCRIPTS,
+  // the HSN master
+  ...HSN_SCRIPTS,
+  // the product master
+  ...PRODUCT_SCRIPTS,
 ];
 
 export function findScript(

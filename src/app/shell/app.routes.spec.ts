@@ -35,6 +35,8 @@ import { StockPage } from '../screens/stock/stock/stock.page';
 import { FolderPage } from './starter/folder/folder.page';
 import { MenuitemPage } from './starter/menuitem/menuitem.page';
 import { Pos1Page } from './starter/pos1/pos1.page';
+import { HsnPage } from '../screens/masters/hsn/hsn.page';
+import { ProductmasterPage } from '../screens/masters/productmaster/productmaster.page';
 
 const ORDER = [
   '',
@@ -83,15 +85,7 @@ const ORDER = [
 ];
 
 // Screens built by later work; until then each opens the shared placeholder.
-const LATER = [
-  'deftbl',
-  'hsn',
-  'defineparams',
-  'paramlist',
-  'msg-sent-log',
-  'productmaster',
-  'ecarddet',
-];
+const LATER = ['deftbl', 'defineparams', 'paramlist', 'msg-sent-log', 'ecarddet'];
 
 const byPath = (path: string): Route => routes.find((r) => r.path === path)!;
 
@@ -164,6 +158,8 @@ describe('route table', () => {
     ['jobcard', JobcardPage],
     ['stock-ledger', StockLedgerPage],
     ['stockdet', StockdetPage],
+    ['hsn', HsnPage],
+    ['productmaster', ProductmasterPage],
   ] as const)('%s opens its own page', async (path, page) => {
     expect(await pageOf(path)).toBe(page);
   });

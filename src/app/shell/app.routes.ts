@@ -130,7 +130,7 @@ export const routes: Routes = [
   },
   {
     path: 'hsn',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () => import('../screens/masters/hsn/hsn.page').then((m) => m.HsnPage),
   },
   {
     path: 'defineparams',
@@ -156,7 +156,10 @@ export const routes: Routes = [
   },
   {
     path: 'productmaster',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/masters/productmaster/productmaster.page').then(
+        (m) => m.ProductmasterPage,
+      ),
   },
   {
     path: 'tblresrv',

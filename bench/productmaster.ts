@@ -1,0 +1,215 @@
+/**
+ * `npx tsx bench/productmaster.ts`: the product master over an item master of 20,000 items and
+ * 2,000 HSN rows, in headless Chromium at the desktop size with the CPU slowed 4x. item_list.php
+ * and products_list.php are set through the stand-in's control API; each run opens the page
+ * from the side menu and measures
+ *   - from the menu entry's click to the form ready (the next code painted and the lists' reply in);
+ *   - from a row's click in "Select Name" to the picked product painted in the form;
+ * then goes back to the dashboard. BENCH_RUNS (default 10) runs after one unmeasured run.
+ */
+import type { Page } from 'playwright-core';
+import { launchChromium } from '../e2e/support/chromium';
+import { CONTEXT_OPTIONS } from '../e2e/support/sizes';
+import { ensureBuilt } from '../scripts/build';
+import { DEMO_COMPANY_KEY, DEMO_LOGIN } from '../standin/data';
+import { startStandin } from '../standin/server';
+
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
+const CPU_SLOWDOWN = Number(process.env['BENCH_CPU'] ?? 4);
+const ITEMS = 20_000;
+const HSN_ROWS = 2_000;
+const PICKED = 'BENCH ITEM 12345';
+
+const items = Array.from({ length: ITEMS }, (_, i) => ({
+  CODE: String(i + 1),
+  ALTCODE: `A${i + 1}`,
+  NAME: `BENCH ITEM ${i + 1}`,
+  GRP: `GROUP ${i % 40}`,
+  CTG: `CATEGORY ${i % 90}`,
+  UNIT: 'NOS',
+  RATE: 100 + (i % 50),
+  HSNTRSNO: String(21060000 + (i % HSN_ROWS)),
+  CGST: 9,
+  SGST: 9,
+  IGST: 18,
+  OPSTK: i % 3,
+}));
+const lists = {
+  group: Array.from({ length: 40 }, (_, i) => ({ GROUP: `GROUP ${i}` })),
+  ctg: Array.from({ length: 90 }, (_, i) => ({ CTG: `CATEGORY ${i}` })),
+  units: [{ NAME: 'NOS' }, { NAME: 'KGS' }],
+  hsn: Array.from({ length: HSN_ROWS }, (_, i) => ({
+    HSNSEQNO: String(i + 1),
+    HSNTRSNO: String(21060000 + i),
+    HSNTRHEAD: `TARIFF HEAD ${i}`,
+    CGST: 9,
+    SGST: 9,
+    IGST: 18,
+    CESS: 0,
+    VATPERCENT: 0,
+    GAS: 'G',
+  })),
+  screens: [{ PRODISC: 'KITCHEN' }],
+  printer: [{ NAME: '192.168.1.51', PRODCONS: 'K', PRODISC: 'KOT' }],
+  purchase_head: [{ NAME: 'PURCHASE GST' }],
+  RETAIL_SZ: 'N',
+};
+
+async function override(url: string, script: string, json: unknown): Promise<void> {
+  await fetch(`${url}__standin/override`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ script, json }),
+  });
+}
+
+async function toDashmob(page: Page): Promise<void> {
+  const at = (path: string) => page.waitForURL((u) => new URL(u).pathname === path);
+  const input = (label: string) => page.locator(`ion-input[label="${label}"] input`);
+  await page.locator('ion-button.login-button').click();
+  await at('/linksetup');
+  await input('Company Key').fill(DEMO_COMPANY_KEY);
+  await page.locator('app-linksetup ion-button[title="Refresh"]').click();
+  await page.waitForFunction(
+    () => !!document.querySelector<HTMLInputElement>('ion-input[label="Actual AS"] input')?.value,
+  );
+  await page.locator('app-linksetup ion-back-button').click();
+  await at('/login');
+  await page.waitForTimeout(500);
+  await input('Username').fill(DEMO_LOGIN.user);
+  await input('Password').fill(DEMO_LOGIN.password);
+  await page.locator('ion-button.login-button').click();
+  await page.locator('ion-modal app-list .pick-row', { hasText: 'MARIGOLD KITCHEN' }).click();
+  await at('/dashmob');
+  await page.locator('ion-loading').first().waitFor({ state: 'detached', timeout: 60_000 });
+}
+
+interface Run {
+  ready: number;
+  filled: number;
+}
+
+/** performance.now() of the first frame in which the condition holds. */
+function paintedWhen(page: Page, test: string): Promise<number> {
+  return page.evaluate(
+    (src) =>
+      new Promise<number>((done) => {
+        const ok = new Function(`return (${src})`) as () => boolean;
+        const look = () => (ok() ? done(performance.now()) : requestAnimationFrame(look));
+        look();
+      }),
+    test,
+  );
+}
+
+async function oneRun(page: Page): Promise<Run> {
+  await page.evaluate(() => performance.clearResourceTimings());
+  await page.locator('app-dashmob ion-menu-button').click();
+  const menu = page.locator('ion-menu');
+  await menu.locator('ion-item', { hasText: 'Products' }).first().click();
+  const entry = menu.locator('ion-item.entry[title="Product Master"]');
+  await entry.waitFor();
+  const clicked = await entry.evaluate((el) => {
+    const t = new Promise<number>((r) =>
+      el.addEventListener('click', (e) => r(e.timeStamp), { once: true }),
+    );
+    (el as HTMLElement).click();
+    return t;
+  });
+  const codeShown = await paintedWhen(
+    page,
+    `(document.querySelector('app-productmaster .mode-line .code')?.textContent ?? '').trim() === 'Code ${ITEMS + 1}'`,
+  );
+  await page.waitForFunction(() =>
+    performance.getEntriesByType('resource').some((e) => e.name.includes('products_list.php')),
+  );
+  const listsIn = await page.evaluate(() => {
+    const e = performance
+      .getEntriesByType('resource')
+      .filter((x) => x.name.includes('products_list.php')) as PerformanceResourceTiming[];
+    return e[e.length - 1].responseEnd;
+  });
+  await menu.evaluate((m) => (m as unknown as { close(): Promise<boolean> }).close());
+  await page.locator('ion-loading').first().waitFor({ state: 'detached', timeout: 60_000 });
+  await page.waitForTimeout(300);
+
+  await page.keyboard.press('Alt+KeyV');
+  const dialog = page.locator('ion-modal app-list');
+  await dialog.locator('ion-title', { hasText: 'Select Name' }).waitFor();
+  await page.waitForTimeout(500);
+  await dialog.locator('ion-searchbar input').fill(PICKED);
+  const row = dialog.locator('.pick-row', { hasText: PICKED }).first();
+  await row.waitFor();
+  await page.waitForTimeout(300);
+  await page.waitForTimeout(300);
+  const picked = await row.evaluate((el) => {
+    const t = new Promise<number>((r) =>
+      el.addEventListener('click', (e) => r(e.timeStamp), { once: true }),
+    );
+    (el as HTMLElement).click();
+    return t;
+  });
+  const filled = await paintedWhen(
+    page,
+    `(document.querySelector('app-productmaster .mode-line .name')?.textContent ?? '').trim() === '${PICKED}'`,
+  );
+  await dialog.waitFor({ state: 'detached' });
+  await page.goBack();
+  await page.locator('app-dashmob ion-menu-button').waitFor();
+  await page.waitForTimeout(400);
+  return { ready: Math.max(codeShown, listsIn) - clicked, filled: filled - picked };
+}
+
+const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+
+async function main(): Promise<void> {
+  ensureBuilt();
+  const server = await startStandin({ port: 0, testMode: true });
+  const browser = await launchChromium();
+  try {
+    await override(server.url, 'item_list.php', items);
+    await override(server.url, 'products_list.php', lists);
+    const context = await browser.newContext(CONTEXT_OPTIONS.desktop);
+    await context.addInitScript('window.__name = (f) => f;');
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.waitForFunction(
+      () => !!(window as unknown as { __kestrums?: { user?: unknown } }).__kestrums?.user,
+    );
+    await toDashmob(page);
+    const cdp = await context.newCDPSession(page);
+    await oneRun(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const runs: Run[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      runs.push(await oneRun(page));
+      process.stdout.write(`  run ${i + 1}/${RUNS}\r`);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    console.log(
+      `\n${ITEMS} items, ${HSN_ROWS} HSN rows, ${runs.length} runs, CPU ${CPU_SLOWDOWN}x slower, desktop 1366x768:`,
+    );
+    for (const [k, title] of [
+      ['ready', 'menu entry -> form ready (code, lists)'],
+      ['filled', 'Select Name pick -> form filled'],
+    ] as const) {
+      const v = runs.map((r) => r[k]);
+      console.log(
+        `  ${title.padEnd(40)} min ${Math.min(...v)
+          .toFixed(0)
+          .padStart(5)}   median ${median(v).toFixed(0).padStart(5)}   max ${Math.max(...v)
+          .toFixed(0)
+          .padStart(5)} ms`,
+      );
+    }
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exit(1);
+});
