@@ -82,10 +82,12 @@ describe('navigating to the shown address', () => {
   async function go(url: string, how: 'router' | 'root' = 'router'): Promise<void> {
     if (how === 'root') await navCtrl.navigateRoot(url);
     else await router.navigateByUrl(url);
-    await new Promise((r) => setTimeout(r, 50));
-    // on a loaded machine the page transition can outlast that: wait until one page shows
-    for (let waited = 0; waited < 10_000 && visiblePages() !== 1; waited += 20) {
+    // on a loaded machine the page transition takes a while to start and to end: wait until the
+    // address's own page is the one page shown
+    const want = `app-test-${url.slice(1)}`;
+    for (let waited = 0; waited < 10_000; waited += 20) {
       await new Promise((r) => setTimeout(r, 20));
+      if (visiblePages() === 1 && shown() === want) break;
     }
   }
 
