@@ -29,6 +29,7 @@ import { ncDatewise } from './nc-datewise';
 import { kitchenAnalysis, tableAllocation } from './restaurant-floor';
 import { BILLS_SCRIPTS } from './bills';
 import { CARD_SCRIPTS } from './cards';
+import { CARD_EVENT_SCRIPTS } from './card-events';
 
 export * from './script';
 
@@ -80,6 +81,8 @@ export const SCRIPTS: readonly ScriptDef[] = [
   ...BILLS_SCRIPTS,
   // the cashless-card page
   ...CARD_SCRIPTS,
+  // the single-card modes and the event card sale
+  ...CARD_EVENT_SCRIPTS,
 ];
 
 export function findScript(
