@@ -42,6 +42,13 @@ export class CardGridComponent {
 
   private readonly table = viewChild(LongTableComponent);
 
+  /** The three payment inputs: key, focus name, the step Enter takes; the third is labelled by the page. */
+  readonly payments: readonly { key: string; focus: string; next: string; label?: string }[] = [
+    { key: 'RCH_CASH', focus: 'fcsh', next: 'fcrd', label: 'Cash' },
+    { key: 'RCH_CARD', focus: 'fcrd', next: 'fonl', label: 'Card' },
+    { key: 'RCH_ONLINE', focus: 'fonl', next: 'add' },
+  ];
+
   constructor() {
     addIcons({ addCircle });
   }

@@ -108,6 +108,10 @@ export class DefcardsPage implements OnInit {
   fdt = '';
   tdt = '';
   showdt_div: 'Y' | 'N' = 'N';
+  readonly periodFields = [
+    { label: 'From Date', target: 'fdt' },
+    { label: 'To Date', target: 'tdt' },
+  ] as const;
   private calendarOpen = false;
 
   // the single issue form's shown date and time
