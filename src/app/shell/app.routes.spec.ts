@@ -20,6 +20,7 @@ import { PlaceholderPage } from './placeholder/placeholder.page';
 import { FolderPage } from './starter/folder/folder.page';
 import { MenuitemPage } from './starter/menuitem/menuitem.page';
 import { Pos1Page } from './starter/pos1/pos1.page';
+import { EcarddetPage } from '../screens/cards/ecarddet/ecarddet.page';
 
 const ORDER = [
   '',
@@ -90,7 +91,6 @@ const LATER = [
   'paramlist',
   'msg-sent-log',
   'productmaster',
-  'ecarddet',
 ];
 
 const byPath = (path: string): Route => routes.find((r) => r.path === path)!;
@@ -149,6 +149,7 @@ describe('route table', () => {
     ['bills-mobile', BillsMobilePage],
     ['bill-mob-det', BillMobDetPage],
     ['nc-billwise-det', NcBillwiseDetComponent],
+    ['ecarddet', EcarddetPage],
   ] as const)('%s opens its own page', async (path, page) => {
     expect(await pageOf(path)).toBe(page);
   });
