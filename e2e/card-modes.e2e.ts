@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import type { RecordedRequest } from '../standin/types';
 import {
+  SIZES,
   landOnDashmob,
   noLoader,
   openMenuEntry,
@@ -58,66 +59,72 @@ async function readStatus(page: Page): Promise<string> {
 }
 
 describe('cashless cards: issue, recharge and status', () => {
-  test('desktop: issue a card, recharge it once on a double tap, read it back with its bills', async () => {
-    const app = await e2e.open('desktop');
-    const { page } = app;
-    await landOnDashmob(e2e, app);
-    await openMode(app, 'Card Status', 'Card Status');
-    expect(await readStatus(page)).toBe('250.5');
+  for (const size of SIZES)
+    test(`${size}: issue a card, recharge it once on a double tap, read it back with its bills`, async () => {
+      const app = await e2e.open(size);
+      const { page } = app;
+      await landOnDashmob(e2e, app);
+      await openMode(app, 'Card Status', 'Card Status');
+      // the card book outlives a test: the later size starts from the earlier one's balance
+      const first = Number(await readStatus(page));
 
-    await openMode(app, 'Issue Card', 'Issue Card', 'app-defcards');
-    await field(page, 'i-cardno').fill(CARD);
-    await enterIn(page, 'i-cardno');
-    await expect.poll(() => field(page, 'i-holder').inputValue()).toBe('NEHA JOSHI');
-    await expect.poll(() => field(page, 'i-status').inputValue()).toMatch(/^MK7705#/);
-    await field(page, 'i-amt').fill('100');
-    await app.shot('card-issue');
-    await save(page).dblclick();
-    await toast(page, 'Card MK7705 Issued Successfully').waitFor();
-    expect(await ofType('card_issue.php', 'SAVE')).toHaveLength(1);
-    await expect.poll(() => field(page, 'i-cardno').inputValue()).toBe('');
+      await openMode(app, 'Issue Card', 'Issue Card', 'app-defcards');
+      await field(page, 'i-cardno').fill(CARD);
+      await enterIn(page, 'i-cardno');
+      await expect.poll(() => field(page, 'i-holder').inputValue()).toBe('NEHA JOSHI');
+      await expect.poll(() => field(page, 'i-status').inputValue()).toMatch(/^MK7705#/);
+      await field(page, 'i-amt').fill('100');
+      await app.shot('card-issue');
+      await save(page).dblclick();
+      await toast(page, 'Card MK7705 Issued Successfully').waitFor();
+      expect(await ofType('card_issue.php', 'SAVE')).toHaveLength(1);
+      await expect.poll(() => field(page, 'i-cardno').inputValue()).toBe('');
 
-    await openMode(app, 'Card Recharge', 'Card Recharge', 'app-defcards');
-    await expect(save(page).evaluate((b) => (b as HTMLButtonElement).disabled)).resolves.toBe(true);
-    await field(page, 'r-cardno').fill(CARD);
-    await enterIn(page, 'r-cardno');
-    await expect.poll(() => field(page, 'r-bal').inputValue()).toBe('350.5');
-    await field(page, 'r-cash').fill('100');
-    await field(page, 'r-card').fill('50');
-    await expect(field(page, 'r-rchamt').inputValue()).resolves.toBe('150');
-    await app.shot('card-recharge');
-    await save(page).dblclick();
-    await toast(page, 'Card Recharged Successfully').waitFor();
-    expect(await ofType('card_recharge.php', 'SAVE')).toHaveLength(1);
-    expect(await ofType('card_recharge.php', 'BAL')).toHaveLength(1);
-    const message = (await e2e.standin.requests('card_whatsapp.php')).map((r) =>
-      r.pairs.slice(0, 3),
-    );
-    expect(message).toEqual([
-      [
-        ['type', 'CARD ISSUE'],
-        ['phno', '9845077050'],
-        ['amt', '100'],
-      ],
-      [
-        ['type', 'CARD ISSUE'],
-        ['phno', '9845077050'],
-        ['amt', '500.5'],
-      ],
-    ]);
+      await openMode(app, 'Card Recharge', 'Card Recharge', 'app-defcards');
+      await expect(save(page).evaluate((b) => (b as HTMLButtonElement).disabled)).resolves.toBe(
+        true,
+      );
+      await field(page, 'r-cardno').fill(CARD);
+      await enterIn(page, 'r-cardno');
+      await expect.poll(() => field(page, 'r-bal').inputValue()).toBe(String(first + 100));
+      await field(page, 'r-cash').fill('100');
+      await field(page, 'r-card').fill('50');
+      await expect(field(page, 'r-rchamt').inputValue()).resolves.toBe('150');
+      await app.shot('card-recharge');
+      await save(page).dblclick();
+      await toast(page, 'Card Recharged Successfully').waitFor();
+      expect(await ofType('card_recharge.php', 'SAVE')).toHaveLength(1);
+      expect(await ofType('card_recharge.php', 'BAL')).toHaveLength(1);
+      const message = (await e2e.standin.requests('card_whatsapp.php')).map((r) =>
+        r.pairs.slice(0, 3),
+      );
+      expect(message).toEqual([
+        [
+          ['type', 'CARD ISSUE'],
+          ['phno', '9845077050'],
+          ['amt', '100'],
+        ],
+        [
+          ['type', 'CARD ISSUE'],
+          ['phno', '9845077050'],
+          ['amt', String(first + 250)],
+        ],
+      ]);
 
-    await openMode(app, 'Card Status', 'Card Status', 'app-defcards');
-    expect(await readStatus(page)).toBe('500.5');
-    await page.locator('app-card-forms button.detail-btn').click();
-    await noLoader(page);
-    const bills = page.locator('app-card-forms tr.bill');
-    await expect.poll(() => bills.count()).toBeGreaterThan(1);
-    await bills.first().click();
-    await expect.poll(() => page.locator('app-card-forms tr.lines td').count()).toBeGreaterThan(0);
-    await page.locator('app-card-forms tr.total').waitFor();
-    await app.shot('card-status-bills');
-    expect(app.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
-  });
+      await openMode(app, 'Card Status', 'Card Status', 'app-defcards');
+      expect(await readStatus(page)).toBe(String(first + 250));
+      await page.locator('app-card-forms button.detail-btn').click();
+      await noLoader(page);
+      const bills = page.locator('app-card-forms tr.bill');
+      await expect.poll(() => bills.count()).toBeGreaterThan(1);
+      await bills.first().click();
+      await expect
+        .poll(() => page.locator('app-card-forms tr.lines td').count())
+        .toBeGreaterThan(0);
+      await page.locator('app-card-forms tr.total').waitFor();
+      await app.shot('card-status-bills');
+      expect(app.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+    });
 
   test('desktop: a recharge whose save fails says the result is not confirmed, and reads the balance', async () => {
     const app = await e2e.open('desktop');
