@@ -78,6 +78,8 @@ describe('app shell start-up', () => {
 describe('navigating to the shown address', () => {
   let router: Router;
   let navCtrl: NavController;
+  // this test's own app root: other specs may leave outlets of theirs in the document
+  let host: HTMLElement;
 
   async function go(url: string, how: 'router' | 'root' = 'router'): Promise<void> {
     if (how === 'root') await navCtrl.navigateRoot(url);
@@ -92,12 +94,14 @@ describe('navigating to the shown address', () => {
   }
 
   const visiblePages = () =>
-    document.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length;
+    host.querySelectorAll('ion-router-outlet > .ion-page:not(.ion-page-hidden)').length;
 
   const shown = () => {
-    const el = document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+    const el = host.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
     return el?.tagName.toLowerCase();
   };
+
+  afterEach(() => host?.remove());
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
@@ -120,7 +124,8 @@ describe('navigating to the shown address', () => {
     await TestBed.compileComponents();
     setupHub();
     const fixture = TestBed.createComponent(AppComponent);
-    document.body.appendChild(fixture.nativeElement);
+    host = fixture.nativeElement as HTMLElement;
+    document.body.appendChild(host);
     fixture.autoDetectChanges();
     router = TestBed.inject(Router);
     navCtrl = TestBed.inject(NavController);
@@ -132,7 +137,7 @@ describe('navigating to the shown address', () => {
     const page = CountingPage.instances[created - 1];
     expect(page).toBeInstanceOf(PageA);
     const before = page.events.length;
-    const el = document.querySelector('app-test-a')!;
+    const el = host.querySelector('app-test-a')!;
     const seen: string[] = [];
     for (const n of [
       'ionViewWillLeave',
@@ -147,7 +152,7 @@ describe('navigating to the shown address', () => {
 
     expect(CountingPage.instances).toHaveLength(created);
     expect(page.events.slice(before)).toEqual(['willLeave', 'willEnter', 'didEnter']);
-    expect(document.querySelector('app-test-a')).toBe(el);
+    expect(host.querySelector('app-test-a')).toBe(el);
     expect(seen).toEqual([
       'ionViewWillLeave',
       'ionViewDidLeave',
@@ -157,7 +162,7 @@ describe('navigating to the shown address', () => {
   });
 
   it('does not re-run the entry of a page reached by a new address', async () => {
-    const el = document.querySelector('app-test-a')!;
+    const el = host.querySelector('app-test-a')!;
     const seen: string[] = [];
     el.addEventListener('ionViewWillEnter', () => seen.push('a'));
     await go('/b');
@@ -170,7 +175,7 @@ describe('navigating to the shown address', () => {
     await go('/b', 'root');
     await go('/c');
     // a plain forward step: a and b stay in the stack under c
-    const stack = Array.from(document.querySelectorAll('ion-router-outlet > .ion-page'));
+    const stack = Array.from(host.querySelectorAll('ion-router-outlet > .ion-page'));
     expect(stack.map((p) => p.tagName.toLowerCase())).toEqual([
       'app-test-a',
       'app-test-b',
