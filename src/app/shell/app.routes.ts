@@ -173,8 +173,7 @@ export const routes: Routes = [
   },
   {
     path: 'ecarddet',
-    loadComponent: () =>
-      import('../screens/cards/ecarddet/ecarddet.page').then((m) => m.EcarddetPage),
+    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
   },
   {
     path: 'bills-mobile',
