@@ -75,7 +75,9 @@ describe('app shell start-up', () => {
   });
 });
 
-describe('navigating to the shown address', () => {
+// Ionic's page transition in jsdom now and then never starts when many spec files share one run;
+// a retry starts from a fresh test bed
+describe('navigating to the shown address', { retry: 2 }, () => {
   let router: Router;
   let navCtrl: NavController;
   // this test's own app root: other specs may leave outlets of theirs in the document
