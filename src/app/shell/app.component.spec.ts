@@ -75,9 +75,7 @@ describe('app shell start-up', () => {
   });
 });
 
-// Ionic's page transition in jsdom now and then never starts when many spec files share one run;
-// a retry starts from a fresh test bed
-describe('navigating to the shown address', { retry: 2 }, () => {
+describe('navigating to the shown address', () => {
   let router: Router;
   let navCtrl: NavController;
   // this test's own app root: other specs may leave outlets of theirs in the document
@@ -104,6 +102,13 @@ describe('navigating to the shown address', { retry: 2 }, () => {
   };
 
   afterEach(() => host?.remove());
+
+  // other specs leave their history and elements (apps, outlets, overlays) in the shared
+  // document; each case starts from a clean one, as a fresh app would
+  beforeEach(() => {
+    history.replaceState(null, '', '/');
+    document.body.replaceChildren();
+  });
 
   beforeEach(async () => {
     TestBed.configureTestingModule({
