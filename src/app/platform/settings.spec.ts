@@ -1,12 +1,4 @@
-import {
-  DEFAULT_FOOTER_LINK_TEXT,
-  DEFAULT_FOOTER_LINK_URL,
-  DEFAULT_REQUEST_TIMEOUT_MS,
-  DEFAULT_SUPPORT_USER,
-  loadSettings,
-  parseSettings,
-  SettingsError,
-} from './settings';
+import { loadSettings, parseSettings, SettingsError } from './settings';
 
 const BASE = {
   centralApiBase: 'https://central.test/kestrums/api/',
@@ -20,12 +12,12 @@ describe('parseSettings', () => {
   it('fills the optional settings with their defaults', () => {
     expect(parseSettings(BASE)).toEqual({
       ...BASE,
-      supportUser: DEFAULT_SUPPORT_USER,
-      requestTimeoutMs: DEFAULT_REQUEST_TIMEOUT_MS,
+      supportUser: 'DAZOREV',
+      requestTimeoutMs: 120000,
       guardDefaults: {},
       testHooks: false,
-      footerLinkUrl: DEFAULT_FOOTER_LINK_URL,
-      footerLinkText: DEFAULT_FOOTER_LINK_TEXT,
+      footerLinkUrl: 'https://velmora.example/',
+      footerLinkText: 'Powered by Velmora',
       altcodeCompany: '',
       customerPartyState: '',
       customerPartyStation: '',
@@ -103,7 +95,7 @@ describe('loadSettings', () => {
     expect(fetchFn).not.toHaveBeenCalled();
     expect(w.__settingsReply).toBeUndefined();
     // a second read asks the server itself
-    expect((await loadSettings(fetchFn)).supportUser).toBe(DEFAULT_SUPPORT_USER);
+    expect((await loadSettings(fetchFn)).supportUser).toBe('DAZOREV');
     expect(fetchFn).toHaveBeenCalledTimes(1);
   });
 
@@ -114,7 +106,7 @@ describe('loadSettings', () => {
     const fetchFn = vi.fn().mockResolvedValue(new Response(JSON.stringify(BASE)));
     const s = await loadSettings(fetchFn, early());
     expect(fetchFn).toHaveBeenCalledTimes(1);
-    expect(s.supportUser).toBe(DEFAULT_SUPPORT_USER);
+    expect(s.supportUser).toBe('DAZOREV');
   });
 
   it('an early HTTP error is the error shown', async () => {

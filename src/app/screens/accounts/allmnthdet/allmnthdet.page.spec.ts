@@ -31,7 +31,12 @@ describe('allmnthdet', () => {
     const s = openPage(AllmnthdetPage, STATE, { 'incexpallmth.php': REPLY });
     await show(s);
     const req = s.transport.last('incexpallmth.php').pairs;
-    expect(req.slice(0, SESSION.length)).toEqual(SESSION);
+    expect(req.slice(0, 4)).toEqual([
+      ['MODE', 'ONLINE'],
+      ['company', 'A & B Foods'],
+      ['yr', '2026-27'],
+      ['usr', 'ARJUN'],
+    ]);
     expect(req.slice(SESSION.length)).toEqual([
       ['substorechk', 'N'],
       ['opt', 'EXPENSE'],

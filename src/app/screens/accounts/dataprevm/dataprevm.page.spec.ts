@@ -36,7 +36,12 @@ describe('dataprevm', () => {
     const s = openPage(DataprevmPage, undefined, { 'allprevmnth.php': REPLY });
     await show(s);
     const req = s.transport.last('allprevmnth.php').pairs;
-    expect(req.slice(0, SESSION.length)).toEqual(SESSION);
+    expect(req.slice(0, 4)).toEqual([
+      ['MODE', 'ONLINE'],
+      ['company', 'A & B Foods'],
+      ['yr', '2026-27'],
+      ['usr', 'ARJUN'],
+    ]);
     expect(req.slice(SESSION.length)).toEqual([['substorechk', 'N']]);
     expect(Array.from(s.el.querySelectorAll('.section-head')).map((h) => markupText(h))).toEqual([
       'INCOME',

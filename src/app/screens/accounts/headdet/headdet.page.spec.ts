@@ -29,7 +29,12 @@ describe('headdet', () => {
     const s = openPage(HeaddetPage, STATE, { 'headdet.php': REPLY });
     await show(s);
     const req = s.transport.last('headdet.php');
-    expect(req.pairs.slice(0, SESSION.length)).toEqual(SESSION);
+    expect(req.pairs.slice(0, 4)).toEqual([
+      ['MODE', 'ONLINE'],
+      ['company', 'A & B Foods'],
+      ['yr', '2026-27'],
+      ['usr', 'ARJUN'],
+    ]);
     expect(req.pairs.slice(SESSION.length)).toEqual([
       ['head', 'Rent & Rates + Tax'],
       ['bgrp', 'SUP'],

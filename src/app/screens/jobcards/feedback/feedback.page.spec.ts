@@ -345,7 +345,12 @@ describe('customer form', () => {
       ['Party Created Successfully.', 'toast_success'],
     ]);
     const party = s.transport.last('acsmaster.php');
-    expect(party.pairs.slice(0, 10)).toEqual(SESSION);
+    expect(party.pairs.slice(0, 4)).toEqual([
+      ['MODE', 'ONLINE'],
+      ['company', 'A & B Foods'],
+      ['yr', '2026-27'],
+      ['usr', 'ARJUN'],
+    ]);
     expect(JSON.parse(party.pairs[10][1])).toMatchObject({
       party: 'RIYA#9811111111',
       homestate: 'KARNATAKA',

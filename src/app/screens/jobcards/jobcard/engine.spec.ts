@@ -398,7 +398,7 @@ describe('repeat picks, + and −', () => {
     removeUnit(s, 0, NO_STOCK);
     expect([s.lists[0].QNTY, s.gtotal, s.disabled_kot]).toEqual([2, 826, false]);
     s.lists[0].QNTY = 1;
-    expect(removeUnit(s, 0, NO_STOCK).removed).toBe(HAIR_CUT);
+    expect(removeUnit(s, 0, NO_STOCK).removed).toBe('HAIR CUT - MEN');
     expect(s.lists).toHaveLength(1);
     expect(s.lists[0]).toMatchObject({ NAME: '', QNTY: '', amttax: '0', indextoshow: 2 });
     expect([s.gtotal, s.disabled_kot, s.noofitems]).toEqual([0, true, 0]);
