@@ -12,8 +12,8 @@ import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium';
 import { CONTEXT_OPTIONS } from '../e2e/support/sizes';
 import { ensureBuilt } from '../scripts/build';
-import { DEMO_COMPANY_KEY, DEMO_LOGIN } from '../standin/data';
 import { startStandin } from '../standin/server';
+import { benchToStock } from './support/login';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const CPU_SLOWDOWN = 4;
@@ -134,27 +134,7 @@ async function timed(
 
 async function toStockDetail(page: Page): Promise<void> {
   const at = (path: string) => page.waitForURL((u) => new URL(u).pathname === path);
-  const field = (label: string) => page.locator(`ion-input[label="${label}"] input`);
-  await page.locator('ion-button.login-button').click();
-  await at('/linksetup');
-  await field('Company Key').fill(DEMO_COMPANY_KEY);
-  await page.locator('app-linksetup ion-button[title="Refresh"]').click();
-  await page.waitForFunction(
-    () => !!document.querySelector<HTMLInputElement>('ion-input[label="Actual AS"] input')?.value,
-  );
-  await page.locator('app-linksetup ion-back-button').click();
-  await at('/login');
-  await page.waitForTimeout(500);
-  await field('Username').fill(DEMO_LOGIN.user);
-  await field('Password').fill(DEMO_LOGIN.password);
-  await page.locator('ion-button.login-button').click();
-  await page.locator('ion-modal app-list .pick-row', { hasText: 'MARIGOLD KITCHEN' }).click();
-  await at('/dashmob');
-  await page.locator('ion-loading').first().waitFor({ state: 'detached', timeout: 60_000 });
-  await page.locator('app-dashmob ion-menu-button').click();
-  await page.locator('ion-menu ion-item', { hasText: 'Stock Reports' }).first().click();
-  await page.locator('ion-menu ion-item.entry', { hasText: 'Stock Statement' }).click();
-  await at('/stock');
+  await benchToStock(page);
   await page.locator('app-stock tr.stock-row').first().waitFor();
   await page.locator('ion-loading').first().waitFor({ state: 'detached', timeout: 60_000 });
   await page.locator('app-stock .btn-options').click();

@@ -33,6 +33,15 @@ export async function benchLogin(page: Page, company = 'MARIGOLD KITCHEN'): Prom
   await page.locator('ion-loading').first().waitFor({ state: 'detached', timeout: 60_000 });
 }
 
+/** Logged in to the restaurant, then the side menu's Stock Statement. */
+export async function benchToStock(page: Page): Promise<void> {
+  await benchLogin(page);
+  await page.locator('app-dashmob ion-menu-button').click();
+  await page.locator('ion-menu ion-item', { hasText: 'Stock Reports' }).first().click();
+  await page.locator('ion-menu ion-item.entry', { hasText: 'Stock Statement' }).click();
+  await page.waitForURL((u) => new URL(u).pathname === '/stock');
+}
+
 /** Opens a route forward with a navigation state, through the router the test hook offers. */
 export async function openRoute(page: Page, url: string, state?: unknown): Promise<void> {
   await page.evaluate(
