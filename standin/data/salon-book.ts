@@ -171,7 +171,8 @@ function jobLines(today: string, people: SalonCustomer[]): JobLine[] {
 function packages(today: string, people: SalonCustomer[], lines: JobLine[]): SalonPackage[] {
   const ages = [0, 0, 3, 10, 20, 35, 50, 70];
   const out = ages.map((age, i) => {
-    const who = people[(i * 5 + 2) % people.length];
+    // the second package is the first one's customer's too, so one customer holds two
+    const who = people[i === 1 ? 2 : (i * 5 + 2) % people.length];
     return {
       DT: dmy(addDays(today, -age)),
       INDBL: 'PKG/' + (301 + i),

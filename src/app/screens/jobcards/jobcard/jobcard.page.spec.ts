@@ -67,6 +67,7 @@ describe('job card page', () => {
     expect(scripts).toEqual([
       'pos_mastergrp.php',
       'pos_master.php',
+      'poscust.php',
       'pos_params.php',
       'departlist_pos.php',
     ]);

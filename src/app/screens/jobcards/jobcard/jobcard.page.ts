@@ -9,21 +9,28 @@ import {
   type OnDestroy,
   type OnInit,
 } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { personAdd } from 'ionicons/icons';
 import { openPickList } from '../../../dialogs/app-list/open-pick-list';
 import { guardMatches } from '../../../hub/guard-codes';
 import { UserService } from '../../../hub/user.service';
 import { Clock } from '../../../platform/clock';
 import { LocalKeys } from '../../../platform/local-keys';
+import { GuestOrderPoll } from '../guest-poll';
+import { showsSearchRow } from './customer';
+import { CardCustomer } from './customer-flow';
 import {
   applyDepartReply,
   chooseDepartment,
@@ -98,6 +105,8 @@ const QUOTES = /['"]/g;
     IonContent,
     IonSelect,
     IonSelectOption,
+    IonIcon,
+    NgTemplateOutlet,
   ],
 })
 export class JobcardPage implements OnInit, AfterViewInit, OnDestroy {
@@ -115,6 +124,39 @@ export class JobcardPage implements OnInit, AfterViewInit, OnDestroy {
 
   private readonly departSelect = viewChild<IonSelect>('departSelect');
 
+  /** The customer, its packages and the package panel. */
+  readonly cust = new CardCustomer({
+    s: this.s,
+    user: this.user,
+    now: () => this.clock.now(),
+    focusName: (pos) => this.focusName(pos),
+    close: () => this.close(),
+    cal_dis: (percent) => this.cal_dis(percent),
+  });
+  /** The guest-order bell. */
+  private readonly poll = new GuestOrderPoll(this.user, this.clock);
+
+  constructor() {
+    addIcons({ personAdd });
+  }
+
+  get searchRow(): boolean {
+    return showsSearchRow(this.s, this.user.account_yn);
+  }
+
+  /** The customer search bar, when it is shown. */
+  focusCustomerSearch(): void {
+    this.host.nativeElement.querySelector<HTMLInputElement>('input.cust-search')?.focus();
+  }
+
+  /** The package panel's View: the stored cards of the department, list mode "2". */
+  panelViewHook: (load: string) => void = () => undefined;
+
+  panelView(): void {
+    this.s.show_info_div = false;
+    this.panelViewHook('2');
+  }
+
   /** The page is the one shown: its keys act only then. */
   shown = false;
   /** A save is in flight: nothing but the save itself gives the lock back. */
@@ -131,8 +173,8 @@ export class JobcardPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** Hooks for the customer, guest-order and View features built beside this page. */
-  customerList: (phone: string) => void = () => undefined;
-  guestPoll: () => void = () => undefined;
+  customerList: (phone: string) => void = (phone) => void this.cust.call_customer(phone);
+  guestPoll: () => void = () => this.poll.start();
   quietView: () => void = () => undefined;
   /** The save chain; answers once the save has ended, stored or not. */
   saveHook: (print: string) => Promise<void> = () => Promise.resolve();
@@ -152,6 +194,7 @@ export class JobcardPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.tileWatch?.disconnect();
+    this.poll.stop();
   }
 
   // ---- tiles, drawn a batch at a time: a category may hold thousands of items ----------
@@ -190,6 +233,7 @@ export class JobcardPage implements OnInit, AfterViewInit, OnDestroy {
     this.s.call_service = false;
     this.s.audio_index = 0;
     this.s.kot_bell = 0;
+    this.poll.stop();
   }
 
   // ---- start-up -------------------------------------------------------------------------
@@ -221,7 +265,7 @@ export class JobcardPage implements OnInit, AfterViewInit, OnDestroy {
     );
     this.customerList('');
     this.user.callservice('pos_params.php', [['lusr', this.user._user]]).then(
-      (r) =>
+      (r) => {
         readSettings(
           s,
           r,
@@ -230,7 +274,9 @@ export class JobcardPage implements OnInit, AfterViewInit, OnDestroy {
             negativePassword: this.user.guardCode('negativeQtyPassword'),
           },
           this.user,
-        ),
+        );
+        this.poll.setBell(num(s.kot_bell));
+      },
       () => undefined,
     );
   }
@@ -267,7 +313,11 @@ export class JobcardPage implements OnInit, AfterViewInit, OnDestroy {
         ['kotyn', s.kotyn],
       ])
       .then(
-        (r) => this.departDone(applyDepartReply(s, r, this.user)),
+        (r) => {
+          const out = applyDepartReply(s, r, this.user);
+          this.departDone(out);
+          if (out.error === undefined) setTimeout(() => this.focusCustomerSearch(), 50);
+        },
         () => this.toast('Unable to get department list'),
       );
   }
@@ -409,7 +459,9 @@ export class JobcardPage implements OnInit, AfterViewInit, OnDestroy {
 
   itmlist(line: JobCardLine, n: number): void {
     const s = this.s;
-    if (this.needsCustomer()) return this.toast('Select Customer');
+    if (this.needsCustomer()) {
+      return this.toast('Select Customer', () => setTimeout(() => this.focusCustomerSearch(), 100));
+    }
     if (s.srchTerm === '') return this.toast(s.slt_party);
     if (s.selectedcode === '') return this.toast('Select Department');
     s.add = 'N';
@@ -711,7 +763,7 @@ export class JobcardPage implements OnInit, AfterViewInit, OnDestroy {
   async party(): Promise<void> {
     const s = this.s;
     if (this.user.account_yn === 'N') return;
-    if (s.cshcred === 'CREDIT') return this.customerList(s.phno);
+    if (s.cshcred === 'CREDIT') return this.cust.party();
     if (!s.card || s.modalopen) return;
     s.modalopen = true;
     const row = await openPickList(this.user.modalCtrl, {

@@ -21,3 +21,7 @@ export function emptyPackageChoice(s: JobCardState): void {
   s.avilable_bal = 0;
   s.pkg_indbl = '';
 }
+
+/** The package the save consumes: none once the card has left package mode. */
+export const packageNumber = (s: Pick<JobCardState, 'jap_yn' | 'pkg_indbl'>): string =>
+  s.jap_yn === 'Y' ? s.pkg_indbl : '';

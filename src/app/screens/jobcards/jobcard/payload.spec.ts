@@ -335,6 +335,7 @@ describe('save records', () => {
       advance: null,
       pm_phno: '9880012345',
       pkg_indbl: 'PKG/7',
+      jap_yn: 'Y',
     });
     checkRatePairs(s, HUB);
     const h = s.f_arr[0];

@@ -1,5 +1,6 @@
 import type { Pair } from '../../../hub/body';
 import { isBlank, round2n } from './money';
+import { packageNumber } from './package';
 import type { ChargeEntry, JobCardLine, JobCardState, Row } from './state';
 
 /**
@@ -275,7 +276,7 @@ export function headerRecord(s: JobCardState, hub: SaveHub): Row {
     advance: orEmpty(s.advance),
     adv_val: s.adv,
     crdt_bal: s.crdt,
-    pkg_indbl: s.pkg_indbl,
+    pkg_indbl: packageNumber(s),
     i_data: s.itm_data,
     b_data: s.b_data,
     pc_data: s.pc_data,

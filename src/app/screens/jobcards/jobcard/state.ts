@@ -315,6 +315,12 @@ export interface JobCardState {
   div2_w: number;
   cat_div_h: number;
   cat_div_w: number;
+
+  // customer search
+  /** The text of the search bar "Search Customer". */
+  phnosrch: string;
+  /** 1 while no quick-create prompt is open, 2 while one is. */
+  dx_call: number;
 }
 
 export const CASH_REMARK = 'Registered Dealer ( Within State )';
@@ -472,6 +478,7 @@ function cardValues(now: Date) {
     guest_indbl: '',
     prfsbi: '' as string | null,
     more_info: false,
+    phnosrch: '',
   };
 }
 
@@ -536,6 +543,7 @@ export function createJobCardState(opts: CreateOptions): JobCardState {
     div2_w: 51,
     cat_div_h: 40,
     cat_div_w: 120,
+    dx_call: 1,
   };
 }
 
