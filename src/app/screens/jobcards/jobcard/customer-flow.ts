@@ -8,6 +8,7 @@ import type { UserService } from '../../../hub/user.service';
 import { openNewCustomer } from '../feedback';
 import {
   chooseCashCredit,
+  CREATE_UNKNOWN,
   CUSTOMER_SCRIPT,
   customerListPairs,
   memberTypeAllows,
@@ -191,7 +192,7 @@ export class CardCustomer {
       CUSTOMER_SCRIPT,
       quickCreatePairs(s, this.host.now(), user),
     );
-    if (!sent.ok) return;
+    if (!sent.ok) return this.errorToast(CREATE_UNKNOWN);
     const out = readQuickCreate(sent.reply);
     if (out.kind === 'created') {
       takeCreated(s);
@@ -200,7 +201,7 @@ export class CardCustomer {
       });
       return;
     }
-    if (out.kind !== 'refused') return;
+    if (out.kind !== 'refused') return this.errorToast(CREATE_UNKNOWN);
     this.errorToast(out.message, () => this.focusFirstLine());
     if (out.exists) void this.call_customer(s.phno);
   }

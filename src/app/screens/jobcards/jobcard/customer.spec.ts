@@ -305,18 +305,27 @@ describe('job card customer', () => {
   it.each<[string, unknown]>([
     ['fails', new Error('down')],
     ['answers without a status', { MESSAGE: 'odd' }],
-  ])('a quick create that %s closes the loader and changes nothing', async (_l, reply) => {
-    const c = await open();
-    c.page.s.nm = 'RIYA';
-    c.page.s.phno = '9123456789';
-    c.transport.reply('poscust.php', () => {
-      if (reply instanceof Error) throw reply;
-      return reply;
-    });
-    await c.page.cust.mob_srch();
-    await settle();
-    expect([c.page.s.srchTerm, c.toasts, c.fb.loading.shown]).toEqual(['CASH', [], []]);
-  });
+  ])(
+    'a quick create that %s closes the loader and says the outcome is unknown',
+    async (_l, reply) => {
+      const c = await open();
+      c.page.s.nm = 'RIYA';
+      c.page.s.phno = '9123456789';
+      c.transport.reply('poscust.php', () => {
+        if (reply instanceof Error) throw reply;
+        return reply;
+      });
+      await c.page.cust.mob_srch();
+      await settle();
+      expect([c.page.s.srchTerm, c.toasts, c.fb.loading.shown]).toEqual([
+        'CASH',
+        [
+          'No answer from the server: the customer may be saved. Search for the number before creating it again.',
+        ],
+        [],
+      ]);
+    },
+  );
 
   it('the New Customer dialog: once at a time, then the list again and its number taken', async () => {
     const c = await open();

@@ -12,6 +12,9 @@ import type { JobCardState, Row } from './state';
 
 export const CUSTOMER_SCRIPT = 'poscust.php';
 export const CUSTOMER_EXISTS = 'Customer already exist';
+/** A quick create without an answer may still have stored the customer. */
+export const CREATE_UNKNOWN =
+  'No answer from the server: the customer may be saved. Search for the number before creating it again.';
 
 const text = (v: unknown): string => (isBlank(v) ? '' : String(v));
 /** A name as the server may hold it: missing or the text "null" is no name. */
