@@ -19,6 +19,8 @@ interface Setup {
 }
 
 async function open(o: { zoneOk?: boolean; newstock?: string } = {}): Promise<Setup> {
+  // the mode another spec's late login step may have left behind
+  localStorage.removeItem('app_mode');
   const fb = installFakeFeedback();
   const nav = { navigateRoot: vi.fn().mockResolvedValue(true) };
   TestBed.configureTestingModule({
