@@ -49,12 +49,16 @@ describe.each(SIZES)('%s', (size) => {
     await openMenuEntry(app, 'Job Cards', 'Job Card', '/jobcard');
     const card = page.locator('app-jobcard');
     await card.locator('.dx-dept', { hasText: 'SALON FLOOR' }).waitFor();
-    // the cursor waits in the customer search
+    const party = card.locator('input.party');
+    await expect(party.inputValue()).resolves.toBe('CASH');
+
+    // a department that wants a customer sends the cursor to the customer search
+    await chooseDepartment(app, 'HOM');
+    await card.locator('input.line-name').first().press('Enter');
+    await toast(page, 'Select Customer').waitFor();
     await poll(() =>
       page.evaluate(() => document.activeElement?.classList.contains('cust-search')),
     ).toBe(true);
-    const party = card.locator('input.party');
-    await expect(party.inputValue()).resolves.toBe('CASH');
 
     // a number on no file opens the New Customer dialog with it
     const phone = freshPhone();
