@@ -59,7 +59,8 @@ export abstract class SegmentView {
     const text = String(el?.value ?? '');
     const v = typedValue(kind, text);
     this.form()[field] = v;
-    if (el && kind === 'nonneg' && String(v) !== text) el.value = String(v);
+    // only a minus or an emptied input is rewritten, so "12.0" can still become 12.05
+    if (el && kind === 'nonneg' && (text.trim() === '' || text.includes('-'))) el.value = String(v);
     return v;
   }
 

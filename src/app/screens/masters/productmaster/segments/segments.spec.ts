@@ -133,17 +133,26 @@ describe('segment views: Enter moves', () => {
 
 describe('segment views: typed values', () => {
   it.each([
-    ['first', 'mrp', '-5', 5],
-    ['first', 'mrp', '', 0],
-    ['first', 'grosswt', '-1', -1],
-    ['third', 'min_stock', '-3', 3],
-    ['third', 'rtwithtax', '-3', -3],
-  ])('segment %s: %s typed %j keeps %j', async (seg, field, text, value) => {
+    ['first', 'mrp', '-5', 5, '5'],
+    ['first', 'mrp', '', 0, '0'],
+    ['first', 'grosswt', '-1', -1, '-1'],
+    ['third', 'min_stock', '-3', 3, '3'],
+    ['third', 'rtwithtax', '-3', -3, '-3'],
+  ])('segment %s: %s typed %j keeps %j and shows %j', async (seg, field, text, value, shown) => {
     const s = await setup();
     await segment(s, seg);
     type(s, field, text);
     expect(s.page.p[field]).toBe(value);
-    expect(String(input(s, field).value)).toBe(String(value));
+    expect(String(input(s, field).value)).toBe(shown);
+  });
+
+  it('a decimal typed key by key is kept as typed', async () => {
+    const s = await setup();
+    await segment(s, 'first');
+    for (const t of ['1', '12', '12.', '12.0']) type(s, 'mrp', t);
+    expect([s.page.p['mrp'], input(s, 'mrp').value]).toEqual([12, '12.0']);
+    type(s, 'mrp', '12.05');
+    expect(s.page.p['mrp']).toBe(12.05);
   });
 
   it('a new product: each keystroke in Purchase Rate sets Cost Price; a modify leaves it', async () => {
