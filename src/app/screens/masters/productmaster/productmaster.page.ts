@@ -36,6 +36,7 @@ import {
   viewAllItems,
   type Segment,
 } from './frame';
+import { SEGMENT_VIEWS } from './segments';
 
 export const NOT_BUILT = 'Saving products is not available yet.';
 export const NO_VIEW_ITEMS = 'The item list is not available in this app.';
@@ -80,6 +81,7 @@ const LEGEND = [
     IonSegmentButton,
     IonLabel,
     IonFooter,
+    ...SEGMENT_VIEWS,
   ],
 })
 export class ProductmasterPage {
