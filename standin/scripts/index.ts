@@ -40,6 +40,7 @@ import { STOCK_LEDGER_SCRIPTS } from './stock-ledger';
 import { STOCK_DEPT_SCRIPTS } from './stock-dept';
 import { HSN_SCRIPTS } from './hsn';
 import { PRODUCT_SCRIPTS } from './products';
+import { CARD_EVENT_SCRIPTS } from './card-events';
 
 export * from './script';
 
@@ -112,6 +113,8 @@ export const SCRIPTS: readonly ScriptDef[] = [
   ...HSN_SCRIPTS,
   // the product master
   ...PRODUCT_SCRIPTS,
+  // the single-card modes and the event card sale
+  ...CARD_EVENT_SCRIPTS,
 ];
 
 export function findScript(

@@ -142,11 +142,17 @@ describe('card page modes', () => {
       ],
       true,
     ],
-    ['Issue Card', 'Issue Card', 'CARD ISSUE', ['Refresh'], false],
+    ['Issue Card', 'Issue Card', 'CARD ISSUE', ['Refresh', 'Click here to Save'], false],
     ['Card Status', 'Card Status', 'BEFORE', ['Refresh'], false],
-    ['Card Recharge', 'Card Recharge', 'BEFORE', ['Refresh'], false],
-    ['Card Return', 'Refund / Card Return', 'BEFORE', ['Refresh'], false],
-    ['Card Transfer', 'Card Transfer', 'BEFORE', ['Refresh', 'Click here to Download Pdf'], false],
+    ['Card Recharge', 'Card Recharge', 'BEFORE', ['Refresh', 'Click here to Save'], false],
+    ['Card Return', 'Refund / Card Return', 'BEFORE', ['Refresh', 'Click here to Save'], false],
+    [
+      'Card Transfer',
+      'Card Transfer',
+      'BEFORE',
+      ['Refresh', 'Click here to Save', 'Click here to Download Pdf'],
+      false,
+    ],
     ['Define Cards', '', 'BEFORE', ['Refresh'], false],
   ])('%s: title %j, k_calledfrom %s', async (pagenm, title, calledfrom, buttons, grid) => {
     const s = setup(pagenm);

@@ -17,6 +17,7 @@ import { filter, replace_spcl1 } from '../../../hub/text';
 import { UserService } from '../../../hub/user.service';
 import { Clock } from '../../../platform/clock';
 import { CardDetailComponent } from './card-detail.component';
+import { CardFormsComponent } from './card-forms.component';
 import { CardGridComponent, type GridEvent } from './card-grid.component';
 import { CardSummaryComponent } from './card-summary.component';
 import {
@@ -72,6 +73,7 @@ type SaveState = 'idle' | 'busy' | 'saved' | 'unknown';
     CardGridComponent,
     CardSummaryComponent,
     CardDetailComponent,
+    CardFormsComponent,
   ],
 })
 export class DefcardsPage implements OnInit {
@@ -79,6 +81,7 @@ export class DefcardsPage implements OnInit {
   private readonly clock = inject(Clock);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly grid = viewChild(CardGridComponent);
+  readonly forms = viewChild(CardFormsComponent);
 
   adv_label = 'Advance';
 
@@ -127,7 +130,13 @@ export class DefcardsPage implements OnInit {
   }
 
   get saveShown(): boolean {
-    return this.mode?.key === 'define';
+    return !!this.mode?.save;
+  }
+
+  /** The Save button is off while a save is in flight, or not yet allowed. */
+  get saveOff(): boolean {
+    if (this.mode?.key !== 'define') return this.forms()?.saveBlocked ?? true;
+    return this.saveState === 'busy' || this.saveState === 'saved';
   }
 
   ngOnInit(): void {
@@ -178,6 +187,7 @@ export class DefcardsPage implements OnInit {
     this.view_carddet = false;
     this.selected_typ = '';
     this.srch = '';
+    this.forms()?.reset();
     this.entryStep();
   }
 
@@ -290,6 +300,7 @@ export class DefcardsPage implements OnInit {
   /** The header's Save in the current mode. */
   saveMode(): void {
     if (this.mode?.key === 'define') void this.save();
+    else void this.forms()?.save();
   }
 
   /** Checks the new rows from the last up and sends them once. */
