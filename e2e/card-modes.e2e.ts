@@ -1,7 +1,8 @@
 /**
  * The single-card modes of the card page against the stand-in's card book: a card issued,
- * recharged and read back through Card Status with its bills; a double tap books once; a
- * recharge whose outcome is unknown says so and shows the balance read again.
+ * recharged, partly transferred and returned, each read back through Card Status (with its
+ * bills); Enter in a card number runs the look-up; a double tap books once; a recharge whose
+ * outcome is unknown says so and shows the balance read again.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
@@ -19,6 +20,7 @@ import {
 
 const e2e = useE2E();
 const CARD = 'MK7705';
+const OTHER = 'MK7706';
 
 const ofType = async (script: string, type: string): Promise<RecordedRequest[]> =>
   (await e2e.standin.requests(script)).filter((r) =>
@@ -40,43 +42,58 @@ async function openMode(app: AppPage, entry: string, title: string, from?: strin
   await pathIs(app, '/defcards');
   await app.page.locator('app-defcards ion-title', { hasText: title }).waitFor();
   await noLoader(app.page);
+  await app.page.waitForFunction(() => !document.querySelector('ion-menu.show-menu'));
 }
 
 const field = (page: Page, cls: string) => page.locator(`app-card-forms input.${cls}`);
-/** Enter as a key event on the input alone, with no default action around it. */
-const enterIn = (page: Page, cls: string) =>
-  field(page, cls).evaluate((el) =>
-    el.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })),
-  );
+const focused = (page: Page) => page.evaluate(() => document.activeElement?.className ?? '');
 const save = (page: Page) => page.locator('app-defcards ion-button.save-button');
 
-async function readStatus(page: Page): Promise<string> {
-  await field(page, 's-cardno').fill(CARD);
-  await enterIn(page, 's-cardno');
-  await noLoader(page);
+/** Types a card number where the cursor is and presses Enter there: the look-up runs. */
+async function typeCard(app: AppPage, cls: string, cardno: string): Promise<void> {
+  const input = field(app.page, cls);
+  await input.fill(cardno);
+  await input.press('Enter');
+  await noLoader(app.page);
+  await pathIs(app, '/defcards');
+}
+
+/** A double tap on Save, with its toast watched for from before the tap (it lasts 2 s). */
+async function saveTwice(page: Page, message: string): Promise<void> {
+  const shown = toast(page, message).waitFor();
+  await save(page).dblclick();
+  await shown;
+}
+
+async function readStatus(app: AppPage, cardno = CARD): Promise<string> {
+  const { page } = app;
+  await typeCard(app, 's-cardno', cardno);
   await expect.poll(() => field(page, 's-holder').inputValue()).toBe('NEHA JOSHI');
   return field(page, 's-bal').inputValue();
 }
 
-describe('cashless cards: issue, recharge and status', () => {
+describe('cashless cards: issue, recharge, transfer, return, each read back through Card Status', () => {
   for (const size of SIZES)
-    test(`${size}: issue a card, recharge it once on a double tap, read it back with its bills`, async () => {
+    test(`${size}: each save books once on a double tap and shows in the card's status`, async () => {
       const app = await e2e.open(size);
       const { page } = app;
       await landOnDashmob(e2e, app);
       await openMode(app, 'Card Status', 'Card Status');
+      // the cursor waits for the menu to close, then lands in the card number
+      await expect.poll(() => focused(page)).toContain('s-cardno');
       // the card book outlives a test: the later size starts from the earlier one's balance
-      const first = Number(await readStatus(page));
+      const first = Number(await readStatus(app));
 
       await openMode(app, 'Issue Card', 'Issue Card', 'app-defcards');
-      await field(page, 'i-cardno').fill(CARD);
-      await enterIn(page, 'i-cardno');
+      await expect.poll(() => field(page, 'i-dt').inputValue()).toMatch(/^\d\d-[A-Z]{3}-\d{4}$/);
+      await expect(field(page, 'i-tm').inputValue()).resolves.toMatch(/^\d\d:\d\d$/);
+      await expect.poll(() => focused(page)).toContain('i-cardno');
+      await typeCard(app, 'i-cardno', CARD);
       await expect.poll(() => field(page, 'i-holder').inputValue()).toBe('NEHA JOSHI');
-      await expect.poll(() => field(page, 'i-status').inputValue()).toMatch(/^MK7705#/);
+      await expect.poll(() => field(page, 'i-status').inputValue()).toMatch(/^MK7705#\d\d-/);
       await field(page, 'i-amt').fill('100');
       await app.shot('card-issue');
-      await save(page).dblclick();
-      await toast(page, 'Card MK7705 Issued Successfully').waitFor();
+      await saveTwice(page, 'Card MK7705 Issued Successfully');
       expect(await ofType('card_issue.php', 'SAVE')).toHaveLength(1);
       await expect.poll(() => field(page, 'i-cardno').inputValue()).toBe('');
 
@@ -84,15 +101,13 @@ describe('cashless cards: issue, recharge and status', () => {
       await expect(save(page).evaluate((b) => (b as HTMLButtonElement).disabled)).resolves.toBe(
         true,
       );
-      await field(page, 'r-cardno').fill(CARD);
-      await enterIn(page, 'r-cardno');
+      await typeCard(app, 'r-cardno', CARD);
       await expect.poll(() => field(page, 'r-bal').inputValue()).toBe(String(first + 100));
       await field(page, 'r-cash').fill('100');
       await field(page, 'r-card').fill('50');
       await expect(field(page, 'r-rchamt').inputValue()).resolves.toBe('150');
       await app.shot('card-recharge');
-      await save(page).dblclick();
-      await toast(page, 'Card Recharged Successfully').waitFor();
+      await saveTwice(page, 'Card Recharged Successfully');
       expect(await ofType('card_recharge.php', 'SAVE')).toHaveLength(1);
       expect(await ofType('card_recharge.php', 'BAL')).toHaveLength(1);
       const message = (await e2e.standin.requests('card_whatsapp.php')).map((r) =>
@@ -112,7 +127,7 @@ describe('cashless cards: issue, recharge and status', () => {
       ]);
 
       await openMode(app, 'Card Status', 'Card Status', 'app-defcards');
-      expect(await readStatus(page)).toBe(String(first + 250));
+      expect(await readStatus(app)).toBe(String(first + 250));
       await page.locator('app-card-forms button.detail-btn').click();
       await noLoader(page);
       const bills = page.locator('app-card-forms tr.bill');
@@ -123,6 +138,58 @@ describe('cashless cards: issue, recharge and status', () => {
         .toBeGreaterThan(0);
       await page.locator('app-card-forms tr.total').waitFor();
       await app.shot('card-status-bills');
+
+      // part of the card to the holder's other card
+      await openMode(app, 'Card Transfer', 'Card Transfer', 'app-defcards');
+      await typeCard(app, 't-card1', CARD);
+      await expect.poll(() => field(page, 't-bal1').inputValue()).toBe(String(first + 250));
+      await typeCard(app, 't-card2', OTHER);
+      await expect.poll(() => field(page, 't-holder2').inputValue()).toBe('NEHA JOSHI');
+      const other = Number(await field(page, 't-bal2').inputValue());
+      await field(page, 't-bal1').fill('100');
+      await app.shot('card-transfer');
+      await saveTwice(page, 'Card Transferred Successfully');
+      const moved = await e2e.standin.requests('card_transfer.php');
+      expect(moved.map((r) => r.pairs.slice(2, 6))).toEqual([
+        [
+          ['from_cardno', 'MK7705'],
+          ['to_cardno', 'MK7706'],
+          ['from_amt', '100'],
+          ['to_amt', String(other)],
+        ],
+      ]);
+      // the page resets once the toast has gone
+      await expect.poll(() => field(page, 't-card1').inputValue(), { timeout: 5000 }).toBe('');
+
+      await openMode(app, 'Card Status', 'Card Status', 'app-defcards');
+      expect(await readStatus(app)).toBe(String(first + 150));
+      expect(await readStatus(app, OTHER)).toBe(String(other + 100));
+
+      // the rest back to the holder, split two ways to the paisa
+      await openMode(app, 'Card Return', 'Refund / Card Return', 'app-defcards');
+      await expect(save(page).evaluate((b) => (b as HTMLButtonElement).disabled)).resolves.toBe(
+        true,
+      );
+      await typeCard(app, 'f-cardno', CARD);
+      await expect.poll(() => field(page, 'f-bal').inputValue()).toBe(String(first + 150));
+      await field(page, 'f-cash').fill(String(first + 100));
+      await field(page, 'f-card').fill('50');
+      await app.shot('card-return');
+      await saveTwice(page, 'Card Returned Successfully');
+      const returned = await ofType('card_refund.php', 'SAVE');
+      expect(returned.map((r) => r.pairs.filter(([k]) => /^f(cash|card|online)$/.test(k)))).toEqual(
+        [
+          [
+            ['fcash', String(first + 100)],
+            ['fcard', '50'],
+            ['fonline', '0'],
+          ],
+        ],
+      );
+
+      await openMode(app, 'Card Status', 'Card Status', 'app-defcards');
+      expect(await readStatus(app)).toBe('0');
+      await app.shot('card-status-returned');
       expect(app.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
     });
 
@@ -131,8 +198,7 @@ describe('cashless cards: issue, recharge and status', () => {
     const { page } = app;
     await landOnDashmob(e2e, app);
     await openMode(app, 'Card Recharge', 'Card Recharge');
-    await field(page, 'r-cardno').fill(CARD);
-    await enterIn(page, 'r-cardno');
+    await typeCard(app, 'r-cardno', CARD);
     // the card book lives as long as the stand-in: earlier tests may have moved this balance
     await expect.poll(() => field(page, 'r-bal').inputValue()).toMatch(/^\d/);
     const bal = await field(page, 'r-bal').inputValue();

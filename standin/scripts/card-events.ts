@@ -15,6 +15,8 @@ const rupees = (p: number): number => p / 100;
 
 /** A card that an issue loaded with a fractional amount, ready for every company. */
 const FRACTIONAL: Record<CompanyId, string> = { rest: 'MK7705', salon: 'HS7705' };
+/** A second card of the same holder, for transfers. */
+const COMPANION: Record<CompanyId, string> = { rest: 'MK7706', salon: 'HS7706' };
 const primed = new WeakSet<CardBook>();
 
 interface Transfer {
@@ -30,32 +32,39 @@ export function cardTransfers(data: DemoData, company: CompanyId): readonly Tran
   return transfers.get(cardBook(data, company)) ?? [];
 }
 
+function primedCard(name: string, code: string, amt: number, day: string): CardRecord {
+  return {
+    SEQNO: 0,
+    NAME: name,
+    CITY: '9845077050',
+    PRODISC: 'NEHA JOSHI',
+    CODE: code,
+    CARD_AMT: amt,
+    DXBAL: amt,
+    RCH_CASH: amt,
+    RCH_CARD: 0,
+    RCH_ONLINE: 0,
+    CHK: false,
+    PRODCONS: '',
+    ISDISABLED: 'Y',
+    DISABLED_AMT: 'Y',
+    COUNTRY: '',
+    ADVANCE: '',
+    DAY: day,
+    USR: 'ARJUN',
+  };
+}
+
 function bookOf(ctx: ScriptContext): CardBook {
   const company = ctx.company!.id;
   const book = cardBook(ctx.data, company);
   if (!primed.has(book)) {
     primed.add(book);
     const day = dayText(ctx.now());
-    book.cards.push({
-      SEQNO: 0,
-      NAME: FRACTIONAL[company],
-      CITY: '9845077050',
-      PRODISC: 'NEHA JOSHI',
-      CODE: 'ISS/7705',
-      CARD_AMT: 250.5,
-      DXBAL: 250.5,
-      RCH_CASH: 250.5,
-      RCH_CARD: 0,
-      RCH_ONLINE: 0,
-      CHK: false,
-      PRODCONS: '',
-      ISDISABLED: 'Y',
-      DISABLED_AMT: 'Y',
-      COUNTRY: '',
-      ADVANCE: '',
-      DAY: day,
-      USR: 'ARJUN',
-    });
+    book.cards.push(
+      primedCard(FRACTIONAL[company], 'ISS/7705', 250.5, day),
+      primedCard(COMPANION[company], 'ISS/7706', 500, day),
+    );
   }
   return book;
 }

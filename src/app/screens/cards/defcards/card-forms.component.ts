@@ -71,6 +71,8 @@ export class CardFormsComponent {
 
   /** A save in flight, in any mode. */
   busy = false;
+  /** Counts page resets: a step waiting on a toast is dropped once the page has been reset. */
+  private entryNo = 0;
 
   // issue and status
   cardno = '';
@@ -144,6 +146,7 @@ export class CardFormsComponent {
 
   /** The page reset's part of these modes. */
   reset(): void {
+    this.entryNo++;
     this.busy = false;
     this.cardno = this.phno = this.cardholder = this.status = this.remark = '';
     this.amt = 0;
@@ -195,8 +198,7 @@ export class CardFormsComponent {
 
   async card_det(again = false): Promise<void> {
     if (!this.cardno) {
-      await this.toastThen('Please Enter Card No.');
-      this.focusStep.emit('icrdno');
+      if (await this.toastThen('Please Enter Card No.')) this.focusStep.emit('icrdno');
       return;
     }
     const cardno = this.cardno;
@@ -218,8 +220,7 @@ export class CardFormsComponent {
       if (!again) this.focusStep.emit('iamt');
       return;
     }
-    await this.alertThen(text(reply['MESSAGE']));
-    if (again) return;
+    if (!(await this.alertThen(text(reply['MESSAGE']))) || again) return;
     this.cardnoChanged('');
     this.focusStep.emit('icrdno');
   }
@@ -264,8 +265,7 @@ export class CardFormsComponent {
     if (reply === FAILED_REQUEST) return void this.user.showtoast(FAILED, '');
     if (hasStatus(reply)) {
       if (reply['STATUS'] !== 'error') return;
-      await this.alertThen(text(reply['MESSAGE']));
-      this.resetPage.emit();
+      if (await this.alertThen(text(reply['MESSAGE']))) this.resetPage.emit();
       return;
     }
     const row = firstRow(reply);
@@ -309,8 +309,7 @@ export class CardFormsComponent {
     ]);
     if (reply === FAILED_REQUEST || !hasStatus(reply)) return;
     if (reply['STATUS'] !== 'success') {
-      await this.toastThen(text(reply['MESSAGE']));
-      this.resetPage.emit();
+      if (await this.toastThen(text(reply['MESSAGE']))) this.resetPage.emit();
       return;
     }
     const row = firstRow(reply['DATA']);
@@ -370,8 +369,7 @@ export class CardFormsComponent {
     if (saved === undefined) return;
     const toast = this.toastThen(saved);
     this.cardMessage.emit({ type: 'CARD ISSUE', phno: this.r_phno, amt: this.r_tamt });
-    await toast;
-    this.resetPage.emit();
+    if (await toast) this.resetPage.emit();
   }
 
   // --- return ---
@@ -384,8 +382,8 @@ export class CardFormsComponent {
     ]);
     if (reply === FAILED_REQUEST) return;
     if (!hasStatus(reply) || reply['STATUS'] !== 'success') {
-      await this.toastThen(hasStatus(reply) ? text(reply['MESSAGE']) : '');
-      this.resetPage.emit();
+      if (await this.toastThen(hasStatus(reply) ? text(reply['MESSAGE']) : ''))
+        this.resetPage.emit();
       return;
     }
     this.disabled_returncard = true;
@@ -419,8 +417,7 @@ export class CardFormsComponent {
     if (saved === undefined) return;
     const toast = this.toastThen(saved);
     this.cardMessage.emit({ type: 'CARD REFUND', phno: this.f_phno, amt: 0 });
-    await toast;
-    this.resetPage.emit();
+    if (await toast) this.resetPage.emit();
   }
 
   // --- transfer ---
@@ -435,8 +432,7 @@ export class CardFormsComponent {
     if (reply === FAILED_REQUEST) return void this.user.showtoast(FAILED, '');
     if (hasStatus(reply)) {
       if (reply['STATUS'] !== 'error') return;
-      await this.alertThen(text(reply['MESSAGE']));
-      this.resetPage.emit();
+      if (await this.alertThen(text(reply['MESSAGE']))) this.resetPage.emit();
       return;
     }
     const row = firstRow(reply);
@@ -463,8 +459,8 @@ export class CardFormsComponent {
     if (this.busy) return;
     const refused = transferCheck(this);
     if (refused) {
-      await this.toastThen(refused.message);
-      if (refused.focus) this.focusStep.emit(refused.focus);
+      if ((await this.toastThen(refused.message)) && refused.focus)
+        this.focusStep.emit(refused.focus);
       return;
     }
     this.busy = true;
@@ -477,8 +473,7 @@ export class CardFormsComponent {
       },
     );
     if (saved === undefined) return;
-    await this.toastThen(saved);
-    this.resetPage.emit();
+    if (await this.toastThen(saved)) this.resetPage.emit();
   }
 
   // --- shared steps ---
@@ -495,11 +490,13 @@ export class CardFormsComponent {
   ): Promise<string | undefined> {
     const now = this.clock.now();
     const pairs = body(this.user._user, this.user.businessDate(now), this.user.p_timeformat5(now));
-    const { reply } = await this.send(script, pairs);
+    const { reply, closed } = await this.send(script, pairs);
+    // what follows is shown only once the loader has gone
+    await closed;
     if (reply === FAILED_REQUEST || !hasStatus(reply)) {
-      await this.toastThen(UNKNOWN_RESULT);
+      const stayed = await this.toastThen(UNKNOWN_RESULT);
       this.busy = false;
-      await readAgain();
+      if (stayed) await readAgain();
       return undefined;
     }
     if (reply['STATUS'] !== 'success') {
@@ -541,16 +538,20 @@ export class CardFormsComponent {
     return { reply, closed: close() };
   }
 
-  /** A plain toast; resolves once it has closed. */
-  private async toastThen(message: string): Promise<void> {
+  /** A plain toast; once it has closed, answers whether the page is still the one it was shown on. */
+  private async toastThen(message: string): Promise<boolean> {
+    const mine = this.entryNo;
     void this.user.showtoast(message, '');
     await this.user.toast?.onDidDismiss();
+    return mine === this.entryNo;
   }
 
-  /** An alert without header; resolves once it has closed. */
-  private async alertThen(message: string): Promise<void> {
+  /** An alert without header; once it has closed, answers as `toastThen`. */
+  private async alertThen(message: string): Promise<boolean> {
+    const mine = this.entryNo;
     void this.user.showAlert('', message);
     await this.user._alert?.onDidDismiss();
+    return mine === this.entryNo;
   }
 }
 

@@ -198,6 +198,22 @@ describe('recharge', () => {
     expect(s.forms.r_cardno).toBe('');
   });
 
+  it('a mode picked while the saved toast is still up keeps its own form when the toast closes', async () => {
+    const s = await lookedUp();
+    Object.assign(s.forms, { r_cashamt: '150', r_rchamt: '150' });
+    await s.forms.recharge_save();
+    await settle(40);
+    expect(toasts(s)).toContain('Recharged');
+    const entries = sentTo(s, 'defcard_param.php').length;
+    s.user.pagenm = 'Card Status';
+    s.page.clear();
+    s.forms.cardnoChanged('MK02');
+    s.forms.remark = 'ISS/0105/002';
+    await run(s);
+    expect([s.forms.cardno, s.forms.remark]).toEqual(['MK02', 'ISS/0105/002']);
+    expect(sentTo(s, 'defcard_param.php')).toHaveLength(entries + 1);
+  });
+
   it.each([
     ['', '', '', 'Please Enter Cash/Card/Google Pay Amount.'],
     ['100', '50', '200', 'Amount mismatch.'],

@@ -1,4 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { settle } from '../../../hub/testing/fake-feedback';
 import type { SentRequest } from '../../../hub/testing/hub-testing';
 import { deferred, pServiceAt, sessionHub, type SessionSetup } from '../../../hub/testing/session';
@@ -176,6 +177,34 @@ describe('card page modes', () => {
     s.page.clear();
     await draw(s);
     expect(sentTo(s, 'define_cards.php')).toHaveLength(1);
+    expect(sentTo(s, 'defcard_param.php')).toHaveLength(2);
+  });
+
+  it('a menu entry for this same page runs the entry of the mode it names; other navigations do not', async () => {
+    const s = setup('Card Status');
+    await enter(s);
+    const router = TestBed.inject(Router);
+    router.resetConfig([
+      { path: 'defcards', children: [] },
+      { path: 'bills', children: [] },
+    ]);
+    const forms = s.page.forms()!;
+    forms.cardnoChanged('MK01');
+    s.user.pagenm = 'Issue Card';
+    await router.navigateByUrl('/defcards');
+    await draw(s);
+    expect(texts(s.el.querySelector('ion-title'))).toBe('Issue Card');
+    expect(s.user.k_calledfrom).toBe('CARD ISSUE');
+    const shown = (cls: string) => s.el.querySelector<HTMLInputElement>(`input.${cls}`)?.value;
+    expect([shown('i-dt'), shown('i-tm'), shown('i-cardno')]).toEqual([
+      '05-JAN-2024',
+      s.page.tm,
+      '',
+    ]);
+    expect(s.page.tm).not.toBe('');
+    expect(sentTo(s, 'defcard_param.php')).toHaveLength(2);
+    await router.navigateByUrl('/bills');
+    await draw(s);
     expect(sentTo(s, 'defcard_param.php')).toHaveLength(2);
   });
 
