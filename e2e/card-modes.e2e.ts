@@ -193,6 +193,48 @@ describe('cashless cards: issue, recharge, transfer, return, each read back thro
       expect(app.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
     });
 
+  test("phone: the Event Card tile shows the business day's six card figures", async () => {
+    const app = await e2e.open('phone');
+    const { page } = app;
+    await landOnDashmob(e2e, app);
+    await page.locator('app-dashmob button.tile', { hasText: 'More' }).click();
+    await page.locator('app-dashmob button.tile', { hasText: 'Event Card' }).click();
+    await pathIs(app, '/ecarddet');
+    const value = (key: string) =>
+      page.locator(`app-ecarddet .figure[data-key="${key}"] .value`).innerText();
+    await expect.poll(() => value('TOT_COLLECTION')).toMatch(/^\d/);
+    const asked = (await e2e.standin.requests('torvan_card.php')).map((r) => r.pairs.slice(0, 2));
+    expect(asked).toHaveLength(1);
+    const [[, fdt], [, tdt]] = asked[0];
+    expect(fdt).toMatch(/^\d\d-[A-Z]{3}-\d{4}$/);
+    expect(tdt).toBe(fdt);
+    const shown = await page
+      .locator('app-ecarddet .figure')
+      .evaluateAll((rows) =>
+        rows.map((r) => [
+          r.querySelector('.label')?.textContent,
+          r.querySelector('.value')?.textContent,
+        ]),
+      );
+    expect(shown.map(([label]) => label)).toEqual([
+      'Card Collection',
+      'Card Value',
+      'Recharge',
+      'Used',
+      'Refund',
+      'Unused / Bal.',
+    ]);
+    for (const [, v] of shown) expect(v).toMatch(/^-?\d+(\.\d+)?$/);
+    const [collection, issued, recharged, used, refunded, unused] = shown.map(([, v]) =>
+      Math.round(Number(v) * 100),
+    );
+    expect(collection).toBeGreaterThan(0);
+    expect(collection).toBe(issued + recharged);
+    expect(collection).toBe(used + refunded + unused);
+    await expect(page.locator('app-ecarddet .period').innerText()).resolves.toBe(fdt);
+    await app.shot('ecarddet');
+  });
+
   test('desktop: a recharge whose save fails says the result is not confirmed, and reads the balance', async () => {
     const app = await e2e.open('desktop');
     const { page } = app;

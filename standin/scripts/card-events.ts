@@ -3,7 +3,15 @@
  * day's figures. They share the card book of `define_cards.php`, so a save here changes the
  * balance the next look-up reads and the day totals of the card page.
  */
-import { cardBook, dayText, parseDay, type CardBook, type CardRecord } from '../data/cards';
+import {
+  cardBook,
+  cardSlabs,
+  dayText,
+  parseDay,
+  seedDay,
+  type CardBook,
+  type CardRecord,
+} from '../data/cards';
 import type { DemoData } from '../data';
 import type { CompanyId } from '../data/companies';
 import { field, type FormPairs } from '../form';
@@ -287,6 +295,10 @@ export const torvanCard: ScriptDef = {
     const to = parseDay(field(pairs, 'tdt') ?? '');
     if (!from || !to) return fail('Invalid date');
     const book = bookOf(ctx);
+    // the days asked have their cards, as the card page would have listed them (a month at most)
+    const slabs = cardSlabs(ctx.data, ctx.company!.id);
+    for (let d = new Date(from), n = 0; d <= to && n < 31; d.setDate(d.getDate() + 1), n++)
+      seedDay(book, ctx.company!.id, dayText(d), slabs);
     const inPeriod = (day: string) => {
       const d = parseDay(day);
       return !!d && d >= from && d <= to;
