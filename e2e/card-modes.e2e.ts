@@ -69,6 +69,9 @@ async function readStatus(app: AppPage, cardno = CARD): Promise<string> {
   const { page } = app;
   await typeCard(app, 's-cardno', cardno);
   await expect.poll(() => field(page, 's-holder').inputValue()).toBe('NEHA JOSHI');
+  // the look-up has answered, and the Enter has taken the app nowhere else
+  expect(new URL(page.url()).pathname).toBe('/defcards');
+  await expect(page.locator('app-login').isVisible()).resolves.toBe(false);
   return field(page, 's-bal').inputValue();
 }
 
@@ -81,10 +84,17 @@ describe('cashless cards: issue, recharge, transfer, return, each read back thro
       await openMode(app, 'Card Status', 'Card Status');
       // the cursor waits for the menu to close, then lands in the card number
       await expect.poll(() => focused(page)).toContain('s-cardno');
+      // one entry for the first showing
+      const entries = (await e2e.standin.requests('defcard_param.php')).length;
+      expect(entries).toBe(1);
       // the card book outlives a test: the later size starts from the earlier one's balance
       const first = Number(await readStatus(app));
 
       await openMode(app, 'Issue Card', 'Issue Card', 'app-defcards');
+      // a menu entry for the page already shown runs that mode's entry, once
+      await expect
+        .poll(async () => (await e2e.standin.requests('defcard_param.php')).length)
+        .toBe(entries + 1);
       await expect.poll(() => field(page, 'i-dt').inputValue()).toMatch(/^\d\d-[A-Z]{3}-\d{4}$/);
       await expect(field(page, 'i-tm').inputValue()).resolves.toMatch(/^\d\d:\d\d$/);
       await expect.poll(() => focused(page)).toContain('i-cardno');

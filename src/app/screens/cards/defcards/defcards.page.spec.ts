@@ -1,5 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { settle } from '../../../hub/testing/fake-feedback';
 import type { SentRequest } from '../../../hub/testing/hub-testing';
 import { deferred, pServiceAt, sessionHub, type SessionSetup } from '../../../hub/testing/session';
@@ -206,6 +207,22 @@ describe('card page modes', () => {
     await router.navigateByUrl('/bills');
     await draw(s);
     expect(sentTo(s, 'defcard_param.php')).toHaveLength(2);
+  });
+
+  it('puts the entry cursor in the card number only once the side menu has closed', async () => {
+    const s = setup('Card Status');
+    const menu = Object.assign(document.createElement('ion-menu'), {
+      isOpen: () => Promise.resolve(true),
+    });
+    vi.spyOn(TestBed.inject(MenuController), 'getOpen').mockResolvedValue(menu);
+    await enter(s);
+    await new Promise((r) => setTimeout(r, 150));
+    const input = s.el.querySelector('input.s-cardno');
+    expect(input).not.toBeNull();
+    expect(document.activeElement).not.toBe(input);
+    menu.dispatchEvent(new CustomEvent('ionDidClose'));
+    await settle();
+    expect(document.activeElement).toBe(input);
   });
 
   it('sets the report period to today on entering Card Issue and Card Transfer', async () => {
