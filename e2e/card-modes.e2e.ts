@@ -245,31 +245,44 @@ describe('cashless cards: issue, recharge, transfer, return, each read back thro
     await app.shot('ecarddet');
   });
 
-  test('desktop: a recharge whose save fails says the result is not confirmed, and reads the balance', async () => {
-    const app = await e2e.open('desktop');
-    const { page } = app;
-    await landOnDashmob(e2e, app);
-    await openMode(app, 'Card Recharge', 'Card Recharge');
-    await typeCard(app, 'r-cardno', CARD);
-    // the card book lives as long as the stand-in: earlier tests may have moved this balance
-    await expect.poll(() => field(page, 'r-bal').inputValue()).toMatch(/^\d/);
-    const bal = await field(page, 'r-bal').inputValue();
-    // the newest override answers first: the balance, then the failing save
-    await e2e.standin.override({ script: 'card_recharge.php', status: 500, times: 1 });
-    await e2e.standin.override({
-      script: 'card_recharge.php',
-      json: { STATUS: 'success', BAL: Number(bal), TAMT: Number(bal) + 50 },
-      times: 1,
+  for (const size of SIZES)
+    test(`${size}: a recharge whose save fails says the result is not confirmed, and reads the balance`, async () => {
+      const app = await e2e.open(size);
+      const { page } = app;
+      await landOnDashmob(e2e, app);
+      await openMode(app, 'Card Recharge', 'Card Recharge');
+      await typeCard(app, 'r-cardno', CARD);
+      // the card book lives as long as the stand-in: earlier tests may have moved this balance
+      await expect.poll(() => field(page, 'r-bal').inputValue()).toMatch(/^\d/);
+      const bal = await field(page, 'r-bal').inputValue();
+      // the newest override answers first: the balance, the failing save, then the card read
+      // again, as the server holds it had the save gone through
+      await e2e.standin.override({
+        script: 'card_recharge.php',
+        json: {
+          STATUS: 'success',
+          MESSAGE: '',
+          DATA: [{ NAME: CARD, CITY: '9845077050', PRODISC: 'NEHA JOSHI', CODE: 'ISS/7705' }],
+          BAL: Number(bal) + 50,
+        },
+        times: 1,
+      });
+      await e2e.standin.override({ script: 'card_recharge.php', status: 500, times: 1 });
+      await e2e.standin.override({
+        script: 'card_recharge.php',
+        json: { STATUS: 'success', BAL: Number(bal), TAMT: Number(bal) + 50 },
+        times: 1,
+      });
+      await field(page, 'r-cash').fill('50');
+      await save(page).click();
+      await toast(page, 'Result not confirmed. Please check the card balance.').waitFor();
+      await expect
+        .poll(async () => (await ofType('card_recharge.php', 'LIST')).length, { timeout: 6000 })
+        .toBe(2);
+      await noLoader(page);
+      await expect.poll(() => field(page, 'r-bal').inputValue()).toBe(String(Number(bal) + 50));
+      await expect(field(page, 'r-cardno').inputValue()).resolves.toBe(CARD);
+      await app.shot('card-recharge-unknown');
+      expect(await e2e.standin.requests('card_whatsapp.php')).toHaveLength(0);
     });
-    await field(page, 'r-cash').fill('50');
-    await save(page).click();
-    await toast(page, 'Result not confirmed. Please check the card balance.').waitFor();
-    await expect
-      .poll(async () => (await ofType('card_recharge.php', 'LIST')).length, { timeout: 6000 })
-      .toBe(2);
-    await noLoader(page);
-    await expect(field(page, 'r-bal').inputValue()).resolves.toBe(bal);
-    await app.shot('card-recharge-unknown');
-    expect(await e2e.standin.requests('card_whatsapp.php')).toHaveLength(0);
-  });
 });
