@@ -41,6 +41,7 @@ import { STOCK_DEPT_SCRIPTS } from './stock-dept';
 import { HSN_SCRIPTS } from './hsn';
 import { PRODUCT_SCRIPTS } from './products';
 import { JOBCARD_PACKAGE_SCRIPTS } from './jobcard-packages';
+import { CARD_EVENT_SCRIPTS } from './card-events';
 
 export * from './script';
 
@@ -115,6 +116,8 @@ export const SCRIPTS: readonly ScriptDef[] = [
   ...PRODUCT_SCRIPTS,
   // the job card's package look-up
   ...JOBCARD_PACKAGE_SCRIPTS,
+  // the single-card modes and the event card sale
+  ...CARD_EVENT_SCRIPTS,
 ];
 
 export function findScript(

@@ -37,6 +37,7 @@ import { MenuitemPage } from './starter/menuitem/menuitem.page';
 import { Pos1Page } from './starter/pos1/pos1.page';
 import { HsnPage } from '../screens/masters/hsn/hsn.page';
 import { ProductmasterPage } from '../screens/masters/productmaster/productmaster.page';
+import { EcarddetPage } from '../screens/cards/ecarddet/ecarddet.page';
 
 const ORDER = [
   '',
@@ -85,7 +86,7 @@ const ORDER = [
 ];
 
 // Screens built by later work; until then each opens the shared placeholder.
-const LATER = ['deftbl', 'defineparams', 'paramlist', 'msg-sent-log', 'ecarddet'];
+const LATER = ['deftbl', 'defineparams', 'paramlist', 'msg-sent-log'];
 
 const byPath = (path: string): Route => routes.find((r) => r.path === path)!;
 
@@ -160,6 +161,7 @@ describe('route table', () => {
     ['stockdet', StockdetPage],
     ['hsn', HsnPage],
     ['productmaster', ProductmasterPage],
+    ['ecarddet', EcarddetPage],
   ] as const)('%s opens its own page', async (path, page) => {
     expect(await pageOf(path)).toBe(page);
   });

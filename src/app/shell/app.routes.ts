@@ -173,7 +173,8 @@ export const routes: Routes = [
   },
   {
     path: 'ecarddet',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/cards/ecarddet/ecarddet.page').then((m) => m.EcarddetPage),
   },
   {
     path: 'bills-mobile',

@@ -1,4 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { settle } from '../../../hub/testing/fake-feedback';
 import type { SentRequest } from '../../../hub/testing/hub-testing';
 import { deferred, pServiceAt, sessionHub, type SessionSetup } from '../../../hub/testing/session';
@@ -142,11 +144,17 @@ describe('card page modes', () => {
       ],
       true,
     ],
-    ['Issue Card', 'Issue Card', 'CARD ISSUE', ['Refresh'], false],
+    ['Issue Card', 'Issue Card', 'CARD ISSUE', ['Refresh', 'Click here to Save'], false],
     ['Card Status', 'Card Status', 'BEFORE', ['Refresh'], false],
-    ['Card Recharge', 'Card Recharge', 'BEFORE', ['Refresh'], false],
-    ['Card Return', 'Refund / Card Return', 'BEFORE', ['Refresh'], false],
-    ['Card Transfer', 'Card Transfer', 'BEFORE', ['Refresh', 'Click here to Download Pdf'], false],
+    ['Card Recharge', 'Card Recharge', 'BEFORE', ['Refresh', 'Click here to Save'], false],
+    ['Card Return', 'Refund / Card Return', 'BEFORE', ['Refresh', 'Click here to Save'], false],
+    [
+      'Card Transfer',
+      'Card Transfer',
+      'BEFORE',
+      ['Refresh', 'Click here to Save', 'Click here to Download Pdf'],
+      false,
+    ],
     ['Define Cards', '', 'BEFORE', ['Refresh'], false],
   ])('%s: title %j, k_calledfrom %s', async (pagenm, title, calledfrom, buttons, grid) => {
     const s = setup(pagenm);
@@ -171,6 +179,50 @@ describe('card page modes', () => {
     await draw(s);
     expect(sentTo(s, 'define_cards.php')).toHaveLength(1);
     expect(sentTo(s, 'defcard_param.php')).toHaveLength(2);
+  });
+
+  it('a menu entry for this same page runs the entry of the mode it names; other navigations do not', async () => {
+    const s = setup('Card Status');
+    await enter(s);
+    const router = TestBed.inject(Router);
+    router.resetConfig([
+      { path: 'defcards', children: [] },
+      { path: 'bills', children: [] },
+    ]);
+    const forms = s.page.forms()!;
+    forms.cardnoChanged('MK01');
+    s.user.pagenm = 'Issue Card';
+    await router.navigateByUrl('/defcards');
+    await draw(s);
+    expect(texts(s.el.querySelector('ion-title'))).toBe('Issue Card');
+    expect(s.user.k_calledfrom).toBe('CARD ISSUE');
+    const shown = (cls: string) => s.el.querySelector<HTMLInputElement>(`input.${cls}`)?.value;
+    expect([shown('i-dt'), shown('i-tm'), shown('i-cardno')]).toEqual([
+      '05-JAN-2024',
+      s.page.tm,
+      '',
+    ]);
+    expect(s.page.tm).not.toBe('');
+    expect(sentTo(s, 'defcard_param.php')).toHaveLength(2);
+    await router.navigateByUrl('/bills');
+    await draw(s);
+    expect(sentTo(s, 'defcard_param.php')).toHaveLength(2);
+  });
+
+  it('puts the entry cursor in the card number only once the side menu has closed', async () => {
+    const s = setup('Card Status');
+    const menu = Object.assign(document.createElement('ion-menu'), {
+      isOpen: () => Promise.resolve(true),
+    });
+    vi.spyOn(TestBed.inject(MenuController), 'getOpen').mockResolvedValue(menu);
+    await enter(s);
+    await new Promise((r) => setTimeout(r, 150));
+    const input = s.el.querySelector('input.s-cardno');
+    expect(input).not.toBeNull();
+    expect(document.activeElement).not.toBe(input);
+    menu.dispatchEvent(new CustomEvent('ionDidClose'));
+    await settle();
+    expect(document.activeElement).toBe(input);
   });
 
   it('sets the report period to today on entering Card Issue and Card Transfer', async () => {

@@ -1,4 +1,6 @@
 import { Component, ElementRef, inject, viewChild, type OnInit } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, NavigationStart, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,6 +10,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { close, download, refresh } from 'ionicons/icons';
 import type { FeedbackHandle } from '../../../hub/feedback-handle';
@@ -17,6 +20,7 @@ import { filter, replace_spcl1 } from '../../../hub/text';
 import { UserService } from '../../../hub/user.service';
 import { Clock } from '../../../platform/clock';
 import { CardDetailComponent } from './card-detail.component';
+import { CardFormsComponent } from './card-forms.component';
 import { CardGridComponent, type GridEvent } from './card-grid.component';
 import { CardSummaryComponent } from './card-summary.component';
 import {
@@ -72,13 +76,21 @@ type SaveState = 'idle' | 'busy' | 'saved' | 'unknown';
     CardGridComponent,
     CardSummaryComponent,
     CardDetailComponent,
+    CardFormsComponent,
   ],
 })
 export class DefcardsPage implements OnInit {
   readonly user = inject(UserService);
   private readonly clock = inject(Clock);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly router = inject(Router);
+  private readonly menus = inject(MenuController);
+  /** The navigation that drew this page: its entry step is ngOnInit's. */
+  private readonly drawnBy = this.router.currentNavigation()?.id;
+  /** A navigation asked for in code (a menu entry), not a step back through history. */
+  private picked?: number;
   private readonly grid = viewChild(CardGridComponent);
+  readonly forms = viewChild(CardFormsComponent);
 
   adv_label = 'Advance';
 
@@ -117,6 +129,16 @@ export class DefcardsPage implements OnInit {
 
   constructor() {
     addIcons({ refresh, download, close });
+    // the side menu leaves its entry in pagenm and navigates to this same page, which the
+    // router keeps: such a navigation is a new entry, in whatever mode it names now
+    this.router.events.pipe(takeUntilDestroyed()).subscribe((ev) => {
+      if (ev instanceof NavigationStart)
+        this.picked = ev.navigationTrigger === 'imperative' ? ev.id : undefined;
+      else if (ev instanceof NavigationEnd && ev.id === this.picked && ev.id !== this.drawnBy) {
+        this.picked = undefined;
+        if (isCardPage(ev.urlAfterRedirects)) this.clear();
+      }
+    });
     this.card_pwd = this.user.guardCode('cardSummaryCode');
     this.nil_pwd = this.user.guardCode('nilBalanceCode');
   }
@@ -127,7 +149,13 @@ export class DefcardsPage implements OnInit {
   }
 
   get saveShown(): boolean {
-    return this.mode?.key === 'define';
+    return !!this.mode?.save;
+  }
+
+  /** The Save button is off while a save is in flight, or not yet allowed. */
+  get saveOff(): boolean {
+    if (this.mode?.key !== 'define') return this.forms()?.saveBlocked ?? true;
+    return this.saveState === 'busy' || this.saveState === 'saved';
   }
 
   ngOnInit(): void {
@@ -178,6 +206,7 @@ export class DefcardsPage implements OnInit {
     this.view_carddet = false;
     this.selected_typ = '';
     this.srch = '';
+    this.forms()?.reset();
     this.entryStep();
   }
 
@@ -290,6 +319,7 @@ export class DefcardsPage implements OnInit {
   /** The header's Save in the current mode. */
   saveMode(): void {
     if (this.mode?.key === 'define') void this.save();
+    else void this.forms()?.save();
   }
 
   /** Checks the new rows from the last up and sends them once. */
@@ -384,10 +414,24 @@ export class DefcardsPage implements OnInit {
       : `[data-focus="${key}"]`;
     const focus = () => this.host.nativeElement.querySelector<HTMLElement>(selector)?.focus();
     setTimeout(() => {
-      if (!inRow) return focus();
-      // the rows drawn now are seen after the next check of the view
-      if (this.grid()?.reach(index, far)) setTimeout(focus, 0);
+      // a side menu still open (closing after its entry was picked) would take the focus into
+      // itself, onto its last item: Logout, which the next Enter would press
+      void this.menuClosed().then(() => {
+        if (!inRow) return focus();
+        // the rows drawn now are seen after the next check of the view
+        if (this.grid()?.reach(index, far)) setTimeout(focus, 0);
+      });
     }, 100);
+  }
+
+  /** Resolves once no side menu is open. */
+  private async menuClosed(): Promise<void> {
+    const menu = await this.menus.getOpen().catch(() => undefined);
+    if (!menu) return;
+    await new Promise<void>((done) => {
+      menu.addEventListener('ionDidClose', () => done(), { once: true });
+      void menu.isOpen().then((open) => open || done(), done);
+    });
   }
 
   // --- the date picker ---
@@ -545,6 +589,10 @@ export class DefcardsPage implements OnInit {
       if (mine) await Promise.race([mine.onDidDismiss(), delay(1500)]);
     };
   }
+}
+
+function isCardPage(url: string): boolean {
+  return url.split(/[?#;]/)[0] === '/defcards';
 }
 
 function delay(ms: number): Promise<void> {
