@@ -108,6 +108,8 @@ function setup(extra: Record<string, unknown> = {}, lists: Record<string, unknow
 async function start(s: Setup): Promise<void> {
   s.fixture.detectChanges();
   document.body.appendChild(s.el);
+  // the page is moved out of the test's own root, so it is not removed with it
+  onTestFinished(() => s.el.remove());
   await settle(40);
   s.fixture.detectChanges();
 }
