@@ -15,7 +15,6 @@ import { launchChromium } from '../e2e/support/chromium';
 import { CONTEXT_OPTIONS } from '../e2e/support/sizes';
 import { ensureBuilt } from '../scripts/build';
 import { cashBetween } from '../standin/data/cashbook';
-import { DEMO_COMPANY_KEY, DEMO_LOGIN } from '../standin/data';
 import {
   addDays,
   companyClock,
@@ -27,6 +26,7 @@ import {
 } from '../standin/data/sales';
 import { dashSummary } from '../standin/scripts/caldash';
 import { startStandin, type Standin } from '../standin/server';
+import { benchLogin } from './support/login';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const CPU_SLOWDOWN = 4;
@@ -345,33 +345,6 @@ async function busyMs(cdp: CDPSession): Promise<number> {
 // ---------------------------------------------------------------------------------------------
 // Driving the app
 
-async function login(page: Page): Promise<void> {
-  await page.locator('ion-button.login-button').click();
-  await page.waitForURL((u) => new URL(u).pathname === '/linksetup');
-  await page.locator('ion-input[label="Company Key"] input').fill(DEMO_COMPANY_KEY);
-  await page.locator('app-linksetup ion-button[title="Refresh"]').click();
-  await page.waitForFunction(() => {
-    const i = document.querySelector<HTMLInputElement>('ion-input[label="Actual AS"] input');
-    return !!i?.value;
-  });
-  await page.locator('app-linksetup ion-back-button').click();
-  await page.waitForURL((u) => new URL(u).pathname === '/login');
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __kestrums: { user: { appmode: string } } }).__kestrums.user
-        .appmode === 'ONLINE',
-  );
-  await page.locator('ion-input[label="Username"] input').fill(DEMO_LOGIN.user);
-  await page.locator('ion-input[label="Password"] input').fill(DEMO_LOGIN.password);
-  await page.locator('ion-button.login-button').click();
-  const dialog = page.locator('ion-modal app-list');
-  await dialog.locator('ion-title', { hasText: 'Select Company' }).waitFor();
-  await page.locator('ion-loading').first().waitFor({ state: 'detached' });
-  await dialog.locator('.pick-row', { hasText: 'MARIGOLD KITCHEN' }).click();
-  await page.waitForURL((u) => new URL(u).pathname === '/dashmob');
-  await page.locator('app-dashmob canvas[data-chart="cshchart"]').waitFor();
-}
-
 async function pickDay(page: Page, day: string): Promise<void> {
   const [y, m, d] = day.split('-').map(Number);
   const modal = page.locator('ion-modal app-calendar');
@@ -494,7 +467,8 @@ async function main(): Promise<void> {
     await page.waitForFunction(
       () => !!(window as unknown as { __kestrums?: { user?: unknown } }).__kestrums?.user,
     );
-    await login(page);
+    await benchLogin(page);
+    await page.locator('app-dashmob canvas[data-chart="cshchart"]').waitFor();
     await quiet(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');

@@ -12,9 +12,9 @@ import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium';
 import { CONTEXT_OPTIONS } from '../e2e/support/sizes';
 import { ensureBuilt } from '../scripts/build';
-import { DEMO_COMPANY_KEY, DEMO_LOGIN } from '../standin/data';
 import { sellableItems } from '../standin/data/items';
 import { startStandin } from '../standin/server';
+import { benchLogin, standinOtp } from './support/login';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const CPU_SLOWDOWN = 4;
@@ -38,34 +38,6 @@ function bigMaster(): Record<string, string>[] {
     out.push(row);
   }
   return out;
-}
-
-async function login(page: Page): Promise<void> {
-  const at = (path: string) => page.waitForURL((u) => new URL(u).pathname === path);
-  const field = (label: string) => page.locator(`ion-input[label="${label}"] input`);
-  const loginButton = page.locator('ion-button.login-button');
-  await loginButton.click();
-  await at('/linksetup');
-  await field('Company Key').fill(DEMO_COMPANY_KEY);
-  await page.locator('app-linksetup ion-button[title="Refresh"]').click();
-  await page.waitForFunction(
-    () => !!document.querySelector<HTMLInputElement>('ion-input[label="Actual AS"] input')?.value,
-  );
-  await page.locator('app-linksetup ion-back-button').click();
-  await at('/login');
-  await page.waitForFunction(
-    () =>
-      (window as unknown as { __kestrums: { user: Record<string, unknown> } }).__kestrums.user[
-        'appmode'
-      ] === 'ONLINE',
-  );
-  await field('Username').fill(DEMO_LOGIN.user);
-  await field('Password').fill(DEMO_LOGIN.password);
-  await loginButton.click();
-  const salon = page.locator('ion-modal app-list .pick-row', { hasText: 'MARIGOLD HAIR & SPA' });
-  await salon.waitFor();
-  await page.locator('ion-loading').first().waitFor({ state: 'detached' });
-  await salon.click();
 }
 
 /** Milliseconds from the press to the frame after `done` holds. */
@@ -150,15 +122,7 @@ async function main(): Promise<void> {
     await page.waitForFunction(
       () => !!(window as unknown as { __kestrums?: { user?: unknown } }).__kestrums?.user,
     );
-    await login(page);
-    const prompt = page.locator('ion-alert', { hasText: 'Enter OTP' });
-    await prompt.waitFor();
-    const res = await fetch(`${server.url}__standin/requests?script=login_otp.php`);
-    const otp = ((await res.json()) as { pairs: [string, string][] }[]).at(-1)!;
-    await prompt.locator('input').fill(otp.pairs.find(([k]) => k === 'random_no')?.[1] ?? '');
-    await prompt.locator('button', { hasText: 'Ok' }).click();
-    await page.waitForURL((u) => new URL(u).pathname === '/dashmob');
-    await page.locator('ion-loading').first().waitFor({ state: 'detached', timeout: 60_000 });
+    await benchLogin(page, 'MARIGOLD HAIR & SPA', () => standinOtp(server.url));
     const count = await page.evaluate(
       () =>
         (window as unknown as { __kestrums: { user: { allItemsList: unknown[] } } }).__kestrums.user

@@ -14,9 +14,9 @@ import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium';
 import { CONTEXT_OPTIONS } from '../e2e/support/sizes';
 import { ensureBuilt } from '../scripts/build';
-import { DEMO_COMPANY_KEY, DEMO_LOGIN } from '../standin/data';
 import { companyClock, dmy } from '../standin/data/sales';
 import { startStandin } from '../standin/server';
+import { benchLogin, standinOtp } from './support/login';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const CPU_SLOWDOWN = 4;
@@ -92,35 +92,6 @@ async function timed(page: Page, press: string, done: string): Promise<number> {
       }),
     { press, done },
   );
-}
-
-async function login(page: Page, otpOf: () => Promise<string>): Promise<void> {
-  const at = (path: string) => page.waitForURL((u) => new URL(u).pathname === path);
-  const field = (label: string) => page.locator(`ion-input[label="${label}"] input`);
-  const loginButton = page.locator('ion-button.login-button');
-  await loginButton.click();
-  await at('/linksetup');
-  await field('Company Key').fill(DEMO_COMPANY_KEY);
-  await page.locator('app-linksetup ion-button[title="Refresh"]').click();
-  await page.waitForFunction(
-    () => !!document.querySelector<HTMLInputElement>('ion-input[label="Actual AS"] input')?.value,
-  );
-  await page.locator('app-linksetup ion-back-button').click();
-  await at('/login');
-  await page.waitForTimeout(500);
-  await field('Username').fill(DEMO_LOGIN.user);
-  await field('Password').fill(DEMO_LOGIN.password);
-  await loginButton.click();
-  const spa = page.locator('ion-modal app-list .pick-row', { hasText: 'MARIGOLD HAIR & SPA' });
-  await spa.waitFor();
-  await page.locator('ion-loading').first().waitFor({ state: 'detached' });
-  await spa.click();
-  const prompt = page.locator('ion-alert', { hasText: 'Enter OTP' });
-  await prompt.waitFor();
-  await prompt.locator('input').fill(await otpOf());
-  await prompt.locator('button', { hasText: 'Ok' }).click();
-  await at('/dashmob');
-  await page.locator('ion-loading').first().waitFor({ state: 'detached', timeout: 60_000 });
 }
 
 async function openEntry(page: Page, entry: string, path: string): Promise<void> {
@@ -229,12 +200,7 @@ async function main(): Promise<void> {
     await page.waitForFunction(
       () => !!(window as unknown as { __kestrums?: { user?: unknown } }).__kestrums?.user,
     );
-    const otp = async () => {
-      const res = await fetch(`${server.url}__standin/requests?script=login_otp.php`);
-      const reqs = (await res.json()) as { pairs: [string, string][] }[];
-      return reqs.at(-1)?.pairs.find(([key]) => key === 'random_no')?.[1] ?? '';
-    };
-    await login(page, otp);
+    await benchLogin(page, 'MARIGOLD HAIR & SPA', () => standinOtp(server.url));
     const cdp = await context.newCDPSession(page);
     await oneRun(page, 0);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });

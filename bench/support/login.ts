@@ -1,8 +1,22 @@
 import type { Page } from 'playwright-core';
 import { DEMO_COMPANY_KEY, DEMO_LOGIN } from '../../standin/data';
 
-/** The link setup with the demo key, then the demo login and a company, to the mobile dashboard. */
-export async function benchLogin(page: Page, company = 'MARIGOLD KITCHEN'): Promise<void> {
+/** The demo login's one-time code, as the stand-in at `serverUrl` last sent it. */
+export async function standinOtp(serverUrl: string): Promise<string> {
+  const res = await fetch(`${serverUrl}__standin/requests?script=login_otp.php`);
+  const reqs = (await res.json()) as { pairs: [string, string][] }[];
+  return reqs.at(-1)?.pairs.find(([key]) => key === 'random_no')?.[1] ?? '';
+}
+
+/**
+ * The link setup with the demo key, then the demo login and a company, to the mobile dashboard.
+ * A company that asks for a one-time code (the salon) is given `otp()`.
+ */
+export async function benchLogin(
+  page: Page,
+  company = 'MARIGOLD KITCHEN',
+  otp?: () => Promise<string>,
+): Promise<void> {
   const at = (path: string) => page.waitForURL((u) => new URL(u).pathname === path);
   const field = (label: string) => page.locator(`ion-input[label="${label}"] input`);
   const loginButton = page.locator('ion-button.login-button');
@@ -29,6 +43,12 @@ export async function benchLogin(page: Page, company = 'MARIGOLD KITCHEN'): Prom
   await row.waitFor();
   await page.locator('ion-loading').first().waitFor({ state: 'detached' });
   await row.click();
+  if (otp) {
+    const prompt = page.locator('ion-alert', { hasText: 'Enter OTP' });
+    await prompt.waitFor();
+    await prompt.locator('input').fill(await otp());
+    await prompt.locator('button', { hasText: 'Ok' }).click();
+  }
   await at('/dashmob');
   await page.locator('ion-loading').first().waitFor({ state: 'detached', timeout: 60_000 });
 }

@@ -2,10 +2,15 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 
-/** Waits until each canvas of a panel has been drawn on (enough pixels that are not transparent). */
-export async function drawn(page: Page, panel: string, count: number): Promise<void> {
-  const canvases = page.locator(`app-dashboard ${panel} canvas`);
-  await expect.poll(() => canvases.count(), { message: panel }).toBe(count);
+/** Waits until each canvas under the selector has been drawn on (pixels that are not transparent). */
+export async function canvasesInked(
+  page: Page,
+  selector: string,
+  count: number,
+  minInked = 300,
+): Promise<void> {
+  const canvases = page.locator(`${selector} canvas`);
+  await expect.poll(() => canvases.count(), { message: selector }).toBe(count);
   for (let i = 0; i < count; i++) {
     const inked = () =>
       canvases.nth(i).evaluate((c) => {
@@ -19,9 +24,14 @@ export async function drawn(page: Page, panel: string, count: number): Promise<v
         return k;
       });
     await expect
-      .poll(inked, { timeout: 8000, message: `${panel} chart ${i + 1}` })
-      .toBeGreaterThan(500);
+      .poll(inked, { timeout: 8000, message: `${selector} chart ${i + 1}` })
+      .toBeGreaterThan(minInked);
   }
+}
+
+/** Waits until each canvas of a desktop dashboard panel has been drawn on, well inked. */
+export function drawn(page: Page, panel: string, count: number): Promise<void> {
+  return canvasesInked(page, `app-dashboard ${panel}`, count, 500);
 }
 
 /**

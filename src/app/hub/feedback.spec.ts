@@ -274,6 +274,7 @@ describe('network, sound and focus', () => {
     const { user } = hub();
     const input = document.createElement('input');
     document.body.append(input);
+    onTestFinished(() => input.remove());
     const ionic = { setFocus: vi.fn(async () => undefined) };
 
     user.reqfieldfocus(input, '500');
@@ -284,6 +285,5 @@ describe('network, sound and focus', () => {
     vi.advanceTimersByTime(1);
     expect(document.activeElement).toBe(input);
     expect(ionic.setFocus).toHaveBeenCalledOnce();
-    input.remove();
   });
 });

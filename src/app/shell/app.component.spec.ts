@@ -168,9 +168,7 @@ describe('navigating to the shown address', () => {
     ]);
   });
 
-  // in the full unit run (one shared document for every spec file) Ionic's transition to the
-  // next page never starts here, depending on the order files run in; passes alone
-  it.skip('does not re-run the entry of a page reached by a new address', async () => {
+  it('does not re-run the entry of a page reached by a new address', async () => {
     const el = host.querySelector('app-test-a')!;
     const seen: string[] = [];
     el.addEventListener('ionViewWillEnter', () => seen.push('a'));
@@ -179,9 +177,7 @@ describe('navigating to the shown address', () => {
     expect(shown()).toBe('app-test-b');
   });
 
-  // in the full unit run (one shared document for every spec file) Ionic's transition to the
-  // next page never starts here, depending on the order files run in; passes alone
-  it.skip('does not let a same-address root navigation turn the next one into a root', async () => {
+  it('does not let a same-address root navigation turn the next one into a root', async () => {
     await go('/b');
     await go('/b', 'root');
     await go('/c');

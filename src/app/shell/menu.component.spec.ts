@@ -88,6 +88,7 @@ function setup(rights: RightsTree = tree()): void {
     const content = document.createElement('div');
     content.id = 'main-content';
     document.body.appendChild(content);
+    onTestFinished(() => content.remove());
   }
   fixture = TestBed.createComponent(MenuComponent);
   menu = fixture.componentInstance;

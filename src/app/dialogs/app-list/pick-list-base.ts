@@ -75,7 +75,10 @@ export abstract class PickListBase implements OnDestroy {
   itemArray: PickRecord[] = [];
   rows: ShownRow[] = [];
 
-  readonly scrollThreshold = SCROLL_THRESHOLD;
+  // read when bound: in the shared unit run a module constant can still be unset at construction
+  get scrollThreshold(): string {
+    return SCROLL_THRESHOLD;
+  }
 
   /** Set when the list is mounted as a route page rather than presented as a modal. */
   @Input() asPage = false;

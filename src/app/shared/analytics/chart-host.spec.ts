@@ -4,7 +4,10 @@ import { FakeCharts } from './testing/fake-charts';
 
 function canvas(attached = true): HTMLCanvasElement {
   const c = document.createElement('canvas');
-  if (attached) document.body.appendChild(c);
+  if (attached) {
+    document.body.appendChild(c);
+    onTestFinished(() => c.remove());
+  }
   return c;
 }
 

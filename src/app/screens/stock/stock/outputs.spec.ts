@@ -5,7 +5,7 @@ import { settle } from '../../../hub/testing/fake-feedback';
 import { RequestFailure } from '../../../hub/transport';
 import { CONNECTION, sessionHub, type SessionSetup } from '../../../hub/testing/session';
 import { devicePdfs, serverPdf, spreadsheet } from './outputs';
-import { StockDatePopover } from './stock-date.popover';
+import { StockPeriodPopover } from '../period.popover';
 import { StockOptionsPopover } from './stock-options.popover';
 
 const ROWS = [{ CODE: '1037', NAME: 'MINERAL WATER 1L', STK: 8, expand: true }];
@@ -216,6 +216,25 @@ describe('the options popover', () => {
     expect(p.popCtrl.dismiss).toHaveBeenCalledWith({ lbl }, undefined, 'stock-options-popover');
   });
 
+  it('"Select CTG" hands back the category picked from the "Select Category" list', async () => {
+    const p = popover();
+    p.pop.ctg_list = [{ CTG: 'SOFT DRINKS' }];
+    const picking = p.pop.ch_ctg();
+    await settle();
+    expect(p.fb.modal.last.componentProps).toMatchObject({
+      pageLabel: 'Select Category',
+      cols: ['CTG'],
+      colValue: '',
+    });
+    await p.fb.modal.last.dismiss([{ CTG: 'SOFT DRINKS' }]);
+    await picking;
+    expect(p.popCtrl.dismiss).toHaveBeenCalledWith(
+      { lbl: 'CTG', ctg: 'SOFT DRINKS' },
+      undefined,
+      'stock-options-popover',
+    );
+  });
+
   it('"Select GRP" hands back the picked group; closing the list unpicked keeps the popover open', async () => {
     const p = popover();
     const first = p.pop.ch_grp();
@@ -241,22 +260,33 @@ describe('the options popover', () => {
 });
 
 describe('the date popover', () => {
-  it('a picked To date in capitals, the stock type chosen, handed back on Submit', async () => {
-    const popCtrl = { dismiss: vi.fn(() => Promise.resolve(true)) };
-    TestBed.overrideProvider(PopoverController, { useValue: popCtrl });
-    const s = hub();
-    const pop = TestBed.createComponent(StockDatePopover).componentInstance;
-    Object.assign(pop, { dt: '01-APR-2023', todt: '05-JAN-2024', rawfin: 'F' });
-    const picking = pop.opn_cal();
-    await vi.waitFor(() => expect(s.fb.modal.made.length).toBeGreaterThan(0), { timeout: 15_000 });
-    await s.fb.modal.last.dismiss('15-Dec-2023');
-    await picking;
-    pop.rawfin = 'R';
-    pop.submit();
-    expect(popCtrl.dismiss).toHaveBeenCalledWith(
-      { dt: '01-APR-2023', todt: '15-DEC-2023', rawfin: 'R' },
-      undefined,
-      'stock-date-popover',
-    );
-  }, 20_000);
+  it.each([
+    ['To', 'todt', 'stock-date-popover', { dt: '01-APR-2023', todt: '15-DEC-2023' }],
+    ['From', 'dt', 'stockdet-date-popover', { dt: '15-DEC-2023', todt: '05-JAN-2024' }],
+  ] as const)(
+    'a picked %s date in capitals, the stock type chosen, handed back on Submit',
+    async (_end, changes, popoverId, dates) => {
+      const popCtrl = { dismiss: vi.fn(() => Promise.resolve(true)) };
+      TestBed.overrideProvider(PopoverController, { useValue: popCtrl });
+      const s = hub();
+      const pop = TestBed.createComponent(StockPeriodPopover).componentInstance;
+      Object.assign(pop, {
+        popoverId,
+        changes,
+        dt: '01-APR-2023',
+        todt: '05-JAN-2024',
+        rawfin: 'F',
+      });
+      const picking = pop.opn_cal();
+      await vi.waitFor(() => expect(s.fb.modal.made.length).toBeGreaterThan(0), {
+        timeout: 15_000,
+      });
+      await s.fb.modal.last.dismiss('15-Dec-2023');
+      await picking;
+      pop.rawfin = 'R';
+      pop.submit();
+      expect(popCtrl.dismiss).toHaveBeenCalledWith({ ...dates, rawfin: 'R' }, undefined, popoverId);
+    },
+    20_000,
+  );
 });

@@ -3,21 +3,17 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { openPickList } from '../../../dialogs/app-list/open-pick-list';
 import type { Row } from '../../../hub/types';
-import { UserService } from '../../../hub/user.service';
+import { StockFilterOptions, type StockFilterChoice } from '../filter-options';
 import { stockdetState, type PdfRowValues } from './statement';
 import { devicePdfs, serverPdf, spreadsheet } from './outputs';
-import { STOCK_DATE_POPOVER, StockDatePopover, type StockPeriodChoice } from './stock-date.popover';
+import { StockPeriodPopover, type StockPeriodChoice } from '../period.popover';
 
 export const STOCK_OPTIONS_POPOVER = 'stock-options-popover';
+export const STOCK_DATE_POPOVER = 'stock-date-popover';
 
 /** What the options hand back: a filter or reload mark, or a new period without one. */
-export interface StockOptionsChoice {
-  lbl?: string;
-  grp?: unknown;
-  ctg?: unknown;
+export interface StockOptionsChoice extends StockFilterChoice {
   dt?: string;
   todt?: string;
   rawfin?: string;
@@ -89,27 +85,21 @@ const SUBMITS: Readonly<Record<string, string>> = {
   `,
   imports: [IonList, IonItem, IonLabel],
 })
-export class StockOptionsPopover {
-  private readonly user = inject(UserService);
-  private readonly popoverCtrl = inject(PopoverController);
+export class StockOptionsPopover extends StockFilterOptions<StockOptionsChoice> {
   private readonly nav = inject(NavController);
 
-  @Input() group: Row[] = [];
-  @Input() ctg_list: Row[] = [];
-  @Input() dt = '';
-  @Input() todt = '';
-  @Input() rawfin = 'F';
   @Input() data: Row[] = [];
   @Input() pdftabdata = '[]';
   @Input() pdftabdata2: PdfRowValues[] = [];
-  @Input() substore = '';
   @Input() party = '';
   @Input() dx_lbl = '';
 
-  private picking = false;
-
-  private close(value?: StockOptionsChoice): Promise<boolean> {
-    return this.popoverCtrl.dismiss(value, undefined, STOCK_OPTIONS_POPOVER).catch(() => false);
+  protected get popoverId(): string {
+    return STOCK_OPTIONS_POPOVER;
+  }
+  protected readonly categoryTitle = 'Select Category';
+  protected get submits(): Readonly<Record<string, string>> {
+    return SUBMITS;
   }
 
   async stkdtl(): Promise<void> {
@@ -118,42 +108,16 @@ export class StockOptionsPopover {
     void this.nav.navigateForward('/stockdet', { state: stockdetState(p, this.party) });
   }
 
-  private async pick(list: Row[], pageLabel: string, key: string): Promise<Row | undefined> {
-    if (this.picking) return undefined;
-    this.picking = true;
-    try {
-      return await openPickList(this.user.modalCtrl, {
-        list,
-        pageLabel,
-        colnm: '',
-        colValue: '',
-        cols: [key],
-      });
-    } catch {
-      return undefined;
-    } finally {
-      this.picking = false;
-    }
-  }
-
-  async ch_grp(): Promise<void> {
-    const row = await this.pick(this.group, 'Choose Group', 'GROUP');
-    if (row) await this.close({ lbl: 'GRP', grp: row['GROUP'] });
-  }
-
-  async ch_ctg(): Promise<void> {
-    const row = await this.pick(this.ctg_list, 'Select Category', 'CTG');
-    if (row) await this.close({ lbl: 'CTG', ctg: row['CTG'] });
-  }
-
-  submit(what: string): void {
-    void this.close({ lbl: SUBMITS[what] ?? '' });
-  }
-
   async chgdt(): Promise<void> {
     const pop = await this.popoverCtrl.create({
-      component: StockDatePopover,
-      componentProps: { dt: this.dt, todt: this.todt, rawfin: this.rawfin },
+      component: StockPeriodPopover,
+      componentProps: {
+        popoverId: STOCK_DATE_POPOVER,
+        changes: 'todt',
+        dt: this.dt,
+        todt: this.todt,
+        rawfin: this.rawfin,
+      },
       id: STOCK_DATE_POPOVER,
       cssClass: 'stock-date-popover',
     });

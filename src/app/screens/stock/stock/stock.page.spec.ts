@@ -1,7 +1,7 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { settle } from '../../../hub/testing/fake-feedback';
-import { markupText } from '../../../hub/testing/dom';
+import { markupText, showInBody } from '../../../hub/testing/dom';
 import {
   CONNECTION,
   P_SERVICE,
@@ -105,12 +105,7 @@ function setup(extra: Record<string, unknown> = {}, lists: Record<string, unknow
   };
 }
 
-async function start(s: Setup): Promise<void> {
-  s.fixture.detectChanges();
-  document.body.appendChild(s.el);
-  await settle(40);
-  s.fixture.detectChanges();
-}
+const start = (s: Setup) => showInBody(s.fixture, () => settle(40));
 
 const sent = (s: Setup, script: string) =>
   s.transport.sent.filter((r) => r.url.endsWith('/' + script));

@@ -1,5 +1,9 @@
+import { TestBed } from '@angular/core/testing';
+import { PopoverController } from '@ionic/angular/popover-controller';
+import { settle } from '../../../hub/testing/fake-feedback';
 import { sessionHub } from '../../../hub/testing/session';
 import { detailExcel, detailPdf, detailServerPdf, pdfParts, sheetName, sheetRows } from './outputs';
+import { StockdetOptionsPopover } from './stockdet-options.popover';
 
 const ROW = {
   CODE: '1037',
@@ -138,5 +142,44 @@ describe('stock detail outputs', () => {
       ['1037', 'BE07', 'WATER', 10, '5', 12, 3, 'BTL'],
     ]);
     expect(sheetName('ARJUN', new Date(Date.UTC(2024, 0, 5, 9, 7, 3)))).toBe('ARJUN20240.xlsx');
+  });
+});
+
+describe('the stock detail options: filters', () => {
+  function popover() {
+    const popCtrl = { dismiss: vi.fn(() => Promise.resolve(true)), create: vi.fn() };
+    TestBed.overrideProvider(PopoverController, { useValue: popCtrl });
+    const s = hub();
+    const pop = TestBed.createComponent(StockdetOptionsPopover).componentInstance;
+    return { ...s, pop, popCtrl };
+  }
+
+  it.each([
+    ['minstk', 'MINSTK'],
+    ['maxstk', 'MAXSTK'],
+    ['clear', 'CLEAR'],
+    ['rm_zero_bal', ''],
+  ])('%s closes with lbl "%s"', (what, lbl) => {
+    const p = popover();
+    p.pop.submit(what);
+    expect(p.popCtrl.dismiss).toHaveBeenCalledWith({ lbl }, undefined, 'stockdet-options-popover');
+  });
+
+  it('"Select CTG" hands back the category picked from the "Choose Category" list', async () => {
+    const p = popover();
+    p.pop.ctg_list = [{ CTG: 'SOFT DRINKS' }];
+    const picking = p.pop.ch_ctg();
+    await settle();
+    expect(p.fb.modal.last.componentProps).toMatchObject({
+      pageLabel: 'Choose Category',
+      cols: ['CTG'],
+    });
+    await p.fb.modal.last.dismiss([{ CTG: 'SOFT DRINKS' }]);
+    await picking;
+    expect(p.popCtrl.dismiss).toHaveBeenCalledWith(
+      { lbl: 'CTG', ctg: 'SOFT DRINKS' },
+      undefined,
+      'stockdet-options-popover',
+    );
   });
 });

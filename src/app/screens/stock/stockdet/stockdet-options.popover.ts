@@ -2,17 +2,10 @@ import { Component, inject, Input } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { PopoverController } from '@ionic/angular/popover-controller';
-import { openPickList } from '../../../dialogs/app-list/open-pick-list';
 import { requestLoader } from '../../../hub/compute';
-import type { Row } from '../../../hub/types';
-import { UserService } from '../../../hub/user.service';
+import { StockFilterOptions, type StockFilterChoice } from '../filter-options';
 import { Clock } from '../../../platform/clock';
-import {
-  STOCKDET_DATE_POPOVER,
-  StockdetDatePopover,
-  type DetailPeriodChoice,
-} from './stockdet-date.popover';
+import { StockPeriodPopover, type StockPeriodChoice } from '../period.popover';
 import {
   detailExcel,
   detailPdf,
@@ -23,12 +16,10 @@ import {
 import { detailReply, type StockDetRow } from './stockdet';
 
 export const STOCKDET_OPTIONS_POPOVER = 'stockdet-options-popover';
+export const STOCKDET_DATE_POPOVER = 'stockdet-date-popover';
 
 /** What the options hand back: a filter or reload mark, or the rows of a new period. */
-export interface DetailOptionsChoice {
-  lbl?: string;
-  grp?: unknown;
-  ctg?: unknown;
+export interface DetailOptionsChoice extends StockFilterChoice {
   rows?: StockDetRow[];
   dt?: string;
   todt?: string;
@@ -92,56 +83,18 @@ const SUBMITS: Readonly<Record<string, string>> = {
   `,
   imports: [IonList, IonItem, IonLabel],
 })
-export class StockdetOptionsPopover {
-  private readonly user = inject(UserService);
+export class StockdetOptionsPopover extends StockFilterOptions<DetailOptionsChoice> {
   private readonly clock = inject(Clock);
-  private readonly popoverCtrl = inject(PopoverController);
 
-  @Input() group: Row[] = [];
-  @Input() ctg_list: Row[] = [];
-  @Input() dt = '';
-  @Input() todt = '';
-  @Input() rawfin = 'F';
   @Input() data: StockDetRow[] = [];
   @Input() pdf: DetailPdfParts = { pdfhead: '[]', pdftabdata: '[]', pdfalgn: '[]' };
-  @Input() substore = '';
 
-  private picking = false;
-
-  private close(value?: DetailOptionsChoice): Promise<boolean> {
-    return this.popoverCtrl.dismiss(value, undefined, STOCKDET_OPTIONS_POPOVER).catch(() => false);
+  protected get popoverId(): string {
+    return STOCKDET_OPTIONS_POPOVER;
   }
-
-  private async pick(list: Row[], pageLabel: string, key: string): Promise<Row | undefined> {
-    if (this.picking) return undefined;
-    this.picking = true;
-    try {
-      return await openPickList(this.user.modalCtrl, {
-        list,
-        pageLabel,
-        colnm: '',
-        colValue: '',
-        cols: [key],
-      });
-    } catch {
-      return undefined;
-    } finally {
-      this.picking = false;
-    }
-  }
-
-  async ch_grp(): Promise<void> {
-    const row = await this.pick(this.group, 'Choose Group', 'GROUP');
-    if (row) await this.close({ lbl: 'GRP', grp: row['GROUP'] });
-  }
-
-  async ch_ctg(): Promise<void> {
-    const row = await this.pick(this.ctg_list, 'Choose Category', 'CTG');
-    if (row) await this.close({ lbl: 'CTG', ctg: row['CTG'] });
-  }
-
-  submit(what: string): void {
-    void this.close({ lbl: SUBMITS[what] ?? '' });
+  protected readonly categoryTitle = 'Choose Category';
+  protected get submits(): Readonly<Record<string, string>> {
+    return SUBMITS;
   }
 
   opn_div(): void {
@@ -152,16 +105,22 @@ export class StockdetOptionsPopover {
   async chgdt(): Promise<void> {
     if (this.picking) return;
     this.picking = true;
-    let period: DetailPeriodChoice | undefined;
+    let period: StockPeriodChoice | undefined;
     try {
       const pop = await this.popoverCtrl.create({
-        component: StockdetDatePopover,
-        componentProps: { dt: this.dt, todt: this.todt, rawfin: this.rawfin },
+        component: StockPeriodPopover,
+        componentProps: {
+          popoverId: STOCKDET_DATE_POPOVER,
+          changes: 'dt',
+          dt: this.dt,
+          todt: this.todt,
+          rawfin: this.rawfin,
+        },
         id: STOCKDET_DATE_POPOVER,
         cssClass: 'stock-date-popover',
       });
       await pop.present();
-      period = (await pop.onDidDismiss<DetailPeriodChoice>()).data;
+      period = (await pop.onDidDismiss<StockPeriodChoice>()).data;
     } catch {
       period = undefined;
     } finally {

@@ -2,7 +2,7 @@ import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { settle } from '../../../hub/testing/fake-feedback';
-import { markupText } from '../../../hub/testing/dom';
+import { markupText, showInBody } from '../../../hub/testing/dom';
 import { CONNECTION, P_SERVICE, sessionHub, type SessionSetup } from '../../../hub/testing/session';
 import { RequestFailure } from '../../../hub/transport';
 import { StockdetPage } from './stockdet.page';
@@ -102,12 +102,7 @@ function setup(
   };
 }
 
-async function start(s: Setup): Promise<void> {
-  s.fixture.detectChanges();
-  document.body.appendChild(s.el);
-  await settle(40);
-  s.fixture.detectChanges();
-}
+const start = (s: Setup) => showInBody(s.fixture, () => settle(40));
 
 const names = (s: Setup) => s.page.view.map((r) => r['NAME']);
 const toasts = (s: Setup) => s.fb.toast.made.map((t) => t.message);

@@ -191,9 +191,7 @@ function deferred<T>(): { promise: Promise<T>; resolve(v: T): void; reject(e: un
 }
 
 beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
-  });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   vi.setSystemTime(FIXED_NOW);
 });
 

@@ -7,30 +7,35 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { PopoverController } from '@ionic/angular/popover-controller';
-import { Clock } from '../../../platform/clock';
-import { UserService } from '../../../hub/user.service';
-import { pickDay } from '../pick-day';
+import { Clock } from '../../platform/clock';
+import { UserService } from '../../hub/user.service';
+import { pickDay } from './pick-day';
 
-export const STOCKDET_DATE_POPOVER = 'stockdet-date-popover';
-
-export interface DetailPeriodChoice {
+export interface StockPeriodChoice {
   dt: string;
   todt: string;
   rawfin: string;
 }
 
-/** "Change Date" of the stock detail: the From date and the stock type; To is shown only. */
+/**
+ * "Change Date": one end of the period (`changes`) and the stock type; the other end is shown
+ * only. Submit hands the choice back to the popover `popoverId`.
+ */
 @Component({
-  selector: 'app-stockdet-date-popover',
+  selector: 'app-stock-period-popover',
   template: `
-    <ion-list lines="full" class="stockdet-date">
-      <ion-item button detail="false" (click)="opn_cal()">
+    <ion-list lines="full" class="stock-period">
+      <ion-item [button]="changes === 'dt'" detail="false" (click)="pickEnd('dt')">
         <ion-label>From</ion-label>
-        <ion-note slot="end" class="from" color="primary">{{ dt }}</ion-note>
+        <ion-note slot="end" class="from" [class.fixed]="changes !== 'dt'" [color]="tint('dt')">{{
+          dt
+        }}</ion-note>
       </ion-item>
-      <ion-item>
+      <ion-item [button]="changes === 'todt'" detail="false" (click)="pickEnd('todt')">
         <ion-label>To</ion-label>
-        <ion-note slot="end" class="to">{{ todt }}</ion-note>
+        <ion-note slot="end" class="to" [class.fixed]="changes !== 'todt'" [color]="tint('todt')">{{
+          todt
+        }}</ion-note>
       </ion-item>
       <ion-radio-group [value]="rawfin" (ionChange)="rawfin = $event.detail.value">
         <ion-item><ion-radio value="F">Finish</ion-radio></ion-item>
@@ -40,7 +45,7 @@ export interface DetailPeriodChoice {
     <ion-button expand="block" class="submit" (click)="submit()">Submit</ion-button>
   `,
   styles: `
-    .stockdet-date .to {
+    .stock-period .fixed {
       opacity: 0.55;
     }
     .submit {
@@ -49,27 +54,37 @@ export interface DetailPeriodChoice {
   `,
   imports: [IonList, IonItem, IonLabel, IonNote, IonRadioGroup, IonRadio, IonButton],
 })
-export class StockdetDatePopover {
+export class StockPeriodPopover {
   private readonly user = inject(UserService);
   private readonly clock = inject(Clock);
   private readonly popoverCtrl = inject(PopoverController);
 
+  @Input() popoverId = '';
+  @Input() changes: 'dt' | 'todt' = 'todt';
   @Input() dt = '';
   @Input() todt = '';
   @Input() rawfin = 'F';
 
   modalopen = false;
 
+  tint(end: 'dt' | 'todt'): string | undefined {
+    return this.changes === end ? 'primary' : undefined;
+  }
+
+  pickEnd(end: 'dt' | 'todt'): void {
+    if (end === this.changes) void this.opn_cal();
+  }
+
   async opn_cal(): Promise<void> {
     if (this.modalopen) return;
     this.modalopen = true;
     const picked = await pickDay(this.user, this.clock);
     this.modalopen = false;
-    if (picked) this.dt = picked;
+    if (picked) this[this.changes] = picked;
   }
 
   submit(): void {
-    const choice: DetailPeriodChoice = { dt: this.dt, todt: this.todt, rawfin: this.rawfin };
-    void this.popoverCtrl.dismiss(choice, undefined, STOCKDET_DATE_POPOVER).catch(() => false);
+    const choice: StockPeriodChoice = { dt: this.dt, todt: this.todt, rawfin: this.rawfin };
+    void this.popoverCtrl.dismiss(choice, undefined, this.popoverId).catch(() => false);
   }
 }
