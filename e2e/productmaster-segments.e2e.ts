@@ -1,7 +1,8 @@
 /**
  * The product master's segments in a browser: the rates with their Enter moves, the HSN drop
  * list by keyboard, the stock amounts, a ValidTill date from the picker, the custom fields and
- * the conversion; and a rename behind its code (the restaurant's server row, the salon's setting).
+ * the conversion; a rename behind its code (the restaurant's server row, the salon's setting); and
+ * the company's custom-field definitions stored by Define and read back by Populate.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
@@ -305,6 +306,72 @@ describe('product master segments', () => {
     await rename(app, 'SALON7', 'HAIR SPA DELUXE');
     const after = await app.hub<{ CODE: string; NAME: string }[]>('allItemsList');
     expect(after.find((i) => i.CODE === item.CODE)?.NAME).toBe('HAIR SPA DELUXE');
+    expect(app.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
+  });
+
+  test('desktop: Define stores the custom fields shown, Populate reads them back', async () => {
+    const app = await e2e.open('desktop');
+    const { page } = app;
+    await landOnDashmob(e2e, app);
+    await openProductMaster(app);
+    await page.locator(`${root} .rename-head`).click();
+    await showSegment(page, 'Define Custom Fields');
+    const custom = page.locator(`${root} app-pm-custom`);
+    const names = custom.locator('[aria-label="Field Name"]');
+    const values = custom.locator('[aria-label="Field Value"]');
+    await expect.poll(() => names.count()).toBe(2);
+    await values.nth(0).fill('HOT');
+    await values.nth(1).fill('4');
+    await custom.locator('[title="Delete"]').nth(0).click();
+    await expect.poll(() => names.count()).toBe(1);
+
+    await custom.locator('.define-button').click();
+    const confirm = page.locator('ion-alert', {
+      hasText: 'Save these custom field definitions for the company?',
+    });
+    await confirm.waitFor();
+    await app.shot('productmaster-custom-define');
+    await confirm.locator('button', { hasText: 'Save' }).click();
+    await page.locator('ion-toast', { hasText: 'Saved successfully' }).waitFor();
+    const saved = await e2e.standin.requests('custcol.php');
+    expect(saved.filter((r) => r.pairs[0][1] === 'SAVE').map((r) => r.pairs.slice(0, 2))).toEqual([
+      [
+        ['dxtype', 'SAVE'],
+        ['data', '{"mydb":"O","rows":[{"sno":2,"colnm":"SERVES"}]}'],
+      ],
+    ]);
+
+    // Populate reads the stored list back; the value typed for SERVES stays
+    await custom.locator('.populate-button').click();
+    await expect
+      .poll(async () => (await e2e.standin.requests('custcol.php')).map((r) => r.pairs[0][1]))
+      .toEqual(['VIEW', 'SAVE', 'VIEW']);
+    await expect.poll(() => names.count()).toBe(1);
+    await expect(names.first().inputValue()).resolves.toBe('SERVES');
+    await expect(values.first().inputValue()).resolves.toBe('4');
+
+    await page
+      .locator('ion-toast', { hasText: 'Saved successfully' })
+      .waitFor({ state: 'detached' });
+
+    // a save whose reply has no status is not taken for done
+    await e2e.standin.override({ script: 'custcol.php', json: {}, times: 1 });
+    await custom.locator('.define-button').click();
+    await confirm.waitFor();
+    await confirm.locator('button', { hasText: 'Save' }).click();
+    const unknown = page.locator('ion-alert', {
+      hasText: 'Definitions not confirmed. Press Populate to check.',
+    });
+    await unknown.waitFor();
+    await app.shot('productmaster-custom-unconfirmed');
+    await unknown.locator('button', { hasText: 'OK' }).click();
+
+    // a new create-mode visit of the segment shows the stored definitions
+    await showSegment(page, 'Define Conversion');
+    await showSegment(page, 'Define Custom Fields');
+    await expect.poll(() => values.count()).toBe(1);
+    await expect(names.first().inputValue()).resolves.toBe('SERVES');
+    await expect(values.first().inputValue()).resolves.toBe('');
     expect(app.errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
   });
 });

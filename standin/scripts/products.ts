@@ -1,3 +1,4 @@
+import { customFieldDefs, storeCustomFieldDefs, type CustomFieldDef } from '../data/custom-fields';
 import { hsnTable } from '../data/hsn';
 import {
   CUSTOM_FIELDS,
@@ -62,19 +63,45 @@ export const ratecustView: ScriptDef = {
   },
 };
 
-/** The custom-field definitions ("VIEW"). */
+/** The definitions of a "SAVE": {mydb, rows: [{sno, colnm}]}, or why they are refused. */
+function savedDefs(data: string | undefined): CustomFieldDef[] | string {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(data ?? '');
+  } catch {
+    return 'Invalid data';
+  }
+  const rows = (parsed as { rows?: unknown } | null)?.rows;
+  if (!Array.isArray(rows)) return 'Invalid data';
+  const defs: CustomFieldDef[] = [];
+  for (const r of rows as { sno?: unknown; colnm?: unknown }[]) {
+    const sno = r?.sno;
+    const colnm = typeof r?.colnm === 'string' ? r.colnm.trim() : '';
+    if ((typeof sno !== 'number' && typeof sno !== 'string') || String(sno).trim() === '')
+      return 'Sno missing';
+    if (colnm === '') return 'Field name missing';
+    defs.push({ SNO: sno, COLNM: colnm });
+  }
+  return defs;
+}
+
+/** The custom-field definitions: "VIEW" reads them, "SAVE" replaces them. */
 export const custCol: ScriptDef = {
   name: 'custcol.php',
   requires: ['dxtype', 'data'],
   handle(pairs, ctx) {
-    if (field(pairs, 'dxtype') !== 'VIEW') return fail('Unknown dxtype');
+    const id = ctx.company!.id;
+    const type = field(pairs, 'dxtype');
+    if (type === 'SAVE') {
+      const defs = savedDefs(field(pairs, 'data'));
+      if (typeof defs === 'string') return fail(defs);
+      storeCustomFieldDefs(ctx.data, id, defs);
+      return { STATUS: 'success', MESSAGE: 'Saved successfully' };
+    }
+    if (type !== 'VIEW') return fail('Unknown dxtype');
     return {
       STATUS: 'success',
-      CUSTFIELD_LIST: CUSTOM_FIELDS[ctx.company!.id].map((COLNM, i) => ({
-        SNO: i + 1,
-        COLNM,
-        COLVAL: '',
-      })),
+      CUSTFIELD_LIST: customFieldDefs(ctx.data, id).map((d) => ({ ...d, COLVAL: '' })),
     };
   },
 };

@@ -174,11 +174,11 @@ export type SaveOutcome =
   { kind: 'saved' } | { kind: 'refused'; message: string } | { kind: 'unknown'; message: string };
 
 /** Only a success reply counts as stored; a reply without STATUS leaves it unknown. */
-export function saveOutcome(reply: unknown): SaveOutcome {
+export function saveOutcome(reply: unknown, unconfirmed = SAVE_UNCONFIRMED): SaveOutcome {
   const r = reply && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
   const status = r['STATUS'];
   if (typeof status !== 'string' || status.trim() === '')
-    return { kind: 'unknown', message: SAVE_UNCONFIRMED };
+    return { kind: 'unknown', message: unconfirmed };
   if (status.trim().toLowerCase() === 'success') return { kind: 'saved' };
   const msg = typeof r['MESSAGE'] === 'string' && r['MESSAGE'].trim() ? r['MESSAGE'] : 'Not saved.';
   return { kind: 'refused', message: msg };

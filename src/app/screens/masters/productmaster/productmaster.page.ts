@@ -18,6 +18,7 @@ import type { Row } from '../../../hub/types';
 import { UserService } from '../../../hub/user.service';
 import { readHeads } from '../hsn/hsn-record';
 import { assignTax, CLEANED, cleaned, clearTax, hsnMatches } from './lookups';
+import { keepValues, loadDefinitions, storeDefinitions } from './custom-fields';
 import {
   createReset,
   loadPicked,
@@ -103,6 +104,8 @@ export class ProductmasterPage {
   dx_mr1 = 'Enter Maximum Rate';
   view_all_items = 'Y';
   mn_arr: Row[] = [];
+  /** "Define" or "Populate" in flight: both wait for it. */
+  customBusy = false;
   /** The rename password: the server's, else the setting; never shown or logged. */
   private renamePwd = '';
   showlabel = '';
@@ -417,6 +420,29 @@ export class ProductmasterPage {
 
   mn_del(i: number): void {
     this.mn_arr = this.mn_arr.filter((_r, n) => n !== i);
+  }
+
+  /** "Populate": the definitions again; values typed for a field still defined stay. */
+  async populate(): Promise<void> {
+    await this.customTask(async () => {
+      const defs = await loadDefinitions(this.user);
+      if (defs) this.mn_arr = keepValues(defs, this.mn_arr);
+    });
+  }
+
+  /** "Define": the rows shown become the company's definitions. */
+  async define(): Promise<void> {
+    await this.customTask(() => storeDefinitions(this.user, this.mn_arr));
+  }
+
+  private async customTask(run: () => Promise<void>): Promise<void> {
+    if (this.customBusy) return;
+    this.customBusy = true;
+    try {
+      await run();
+    } finally {
+      this.customBusy = false;
+    }
   }
 
   /** Leaving a tax-amount input, or (with `opening`) the create form's opening stock. */

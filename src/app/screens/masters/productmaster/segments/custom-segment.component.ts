@@ -18,7 +18,13 @@ import { SEGMENT_CD } from './segment-inputs';
 export class CustomSegmentComponent {
   /** `mn_arr`: values are typed into its rows in place. */
   readonly rows = input<Row[]>([]);
+  /** A definition request in flight: neither button starts another. */
+  readonly busy = input(false);
   readonly mn_del = output<number>();
+  /** Stores the rows' names as the company's definitions. */
+  readonly define = output<void>();
+  /** Reloads the definitions, keeping typed values. */
+  readonly populate = output<void>();
 
   constructor() {
     addIcons({ trash });

@@ -1,9 +1,9 @@
-import { TestBed, type ComponentFixture } from '@angular/core/testing';
-import { NavController } from '@ionic/angular/nav-controller';
+import type { ComponentFixture } from '@angular/core/testing';
 import { CalendarComponent } from '../../../../dialogs/app-calendar/calendar.component';
 import { settle } from '../../../../hub/testing/fake-feedback';
 import { sessionHub, type SessionSetup } from '../../../../hub/testing/session';
 import { ProductmasterPage } from '../productmaster.page';
+import { shownPage } from '../testing';
 
 interface Setup extends SessionSetup {
   fixture: ComponentFixture<ProductmasterPage>;
@@ -50,16 +50,7 @@ async function setup(): Promise<Setup> {
       { SNO: 3, COLNM: 'Season', COLVAL: '' },
     ],
   });
-  const fixture = TestBed.createComponent(ProductmasterPage);
-  vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(true);
-  const page = fixture.componentInstance;
-  fixture.detectChanges();
-  page.ionViewWillEnter();
-  page.ionViewDidEnter();
-  await settle(40);
-  fixture.detectChanges();
-  const el = fixture.nativeElement as HTMLElement;
-  return { ...s, fixture, page, el, focused: [] };
+  return { ...s, ...(await shownPage()), focused: [] };
 }
 
 afterEach(() => {
