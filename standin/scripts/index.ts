@@ -40,6 +40,7 @@ import { STOCK_LEDGER_SCRIPTS } from './stock-ledger';
 import { STOCK_DEPT_SCRIPTS } from './stock-dept';
 import { HSN_SCRIPTS } from './hsn';
 import { PRODUCT_SCRIPTS } from './products';
+import { PRODUCT_SAVE_SCRIPTS } from './product-saves';
 
 export * from './script';
 
@@ -112,6 +113,8 @@ export const SCRIPTS: readonly ScriptDef[] = [
   ...HSN_SCRIPTS,
   // the product master
   ...PRODUCT_SCRIPTS,
+  // the product master's saves and their copies to the local server
+  ...PRODUCT_SAVE_SCRIPTS,
 ];
 
 export function findScript(
