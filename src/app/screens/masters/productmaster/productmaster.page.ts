@@ -418,10 +418,12 @@ export class ProductmasterPage implements OnDestroy {
       } catch {
         failed = true;
       }
-      await (loader ? loader.dismiss() : this.user.dismiss()).catch(() => false);
+      const close = () => (loader ? loader.dismiss() : this.user.dismiss()).catch(() => false);
       const out = failed ? ({ kind: 'unknown' } as const) : readSaveReply(reply);
+      // a success is handled under the loader, which then closes; a message waits for it
       if (out.kind === 'saved') done(out.reply, record);
-      else if (out.kind === 'refused') await this.alertThen('', out.message);
+      await close();
+      if (out.kind === 'refused') await this.alertThen('', out.message);
       else void this.user.showtoast(SAVE_UNKNOWN, 'toast_err');
     } finally {
       this.saving = false;
