@@ -86,15 +86,15 @@ describe('product master', () => {
     await box(page, 'name').press('Alt+KeyS');
     await toast(page, 'Saved successfully').waitFor();
     await noLoader(page);
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-toast', { hasText: 'Unable to save' }).count()).resolves.toBe(0);
     const saves = await e2e.standin.requests('products.php');
     expect(saves).toHaveLength(1);
     const sent = dataOf(saves[0].pairs);
-    expect([sent['ccode'], sent['name'], sent['grp'], sent['ratelist']]).toEqual([
-      next,
-      name,
-      'E2E  GROUP',
-      'RETAIL',
-    ]);
+    expect([sent['ccode'], sent['name'], sent['grp'], sent['buyercode'], sent['ratelist']]).toEqual(
+      [next, name, 'E2E  GROUP', 'PURCHASE GST LOCAL', 'RETAIL'],
+    );
+
     await expect.poll(() => box(page, 'code').inputValue()).toBe(String(next + 1));
     await expect(box(page, 'name').inputValue()).resolves.toBe('');
 

@@ -424,7 +424,7 @@ export class ProductmasterPage implements OnDestroy {
       if (out.kind === 'saved') done(out.reply, record);
       await close();
       if (out.kind === 'refused') await this.alertThen('', out.message);
-      else void this.user.showtoast(SAVE_UNKNOWN, 'toast_err');
+      else if (out.kind === 'unknown') void this.user.showtoast(SAVE_UNKNOWN, 'toast_err');
     } finally {
       this.saving = false;
     }

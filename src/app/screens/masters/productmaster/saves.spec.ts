@@ -280,7 +280,7 @@ describe('product master: the create', () => {
     });
     await s.page.submitp();
     await settle(20);
-    expect(s.fb.toast.made.map((t) => t.message)).toContain('Saved successfully');
+    expect(s.fb.toast.made.map((t) => t.message)).toEqual(['Saved successfully']);
     expect(s.user.allItemsList).toBe(list);
     expect(s.user.allItemsList.at(-1)).toEqual({
       CODE: '13',
@@ -528,7 +528,7 @@ describe('product master: the modify', () => {
       '12',
       'COFFEE & "MILK" #2',
     ]);
-    expect(s.fb.toast.made.map((t) => t.message)).toContain('Updated successfully');
+    expect(s.fb.toast.made.map((t) => t.message)).toEqual(['Updated successfully']);
     expect(s.page.modifying).toBe(false);
   });
 

@@ -51,6 +51,7 @@ describe('product master: the Basic segment', () => {
       13,
       'NOS',
     ]);
+    expect(input(s, 'buyer').value).toBe('PURCHASE GST');
     expect(input(s, 'code').readonly).toBe(true);
     expect(input(s, 'altcode').placeholder).toBe('Enter Altcode');
     const choices = [...s.fixture.nativeElement.querySelectorAll('.choice')].map((el) =>
