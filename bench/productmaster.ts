@@ -13,47 +13,11 @@ import { CONTEXT_OPTIONS } from '../e2e/support/sizes';
 import { ensureBuilt } from '../scripts/build';
 import { DEMO_COMPANY_KEY, DEMO_LOGIN } from '../standin/data';
 import { startStandin } from '../standin/server';
+import { HSN_ROWS, ITEMS, items, lists } from './support/product-master-data';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const CPU_SLOWDOWN = Number(process.env['BENCH_CPU'] ?? 4);
-const ITEMS = 20_000;
-const HSN_ROWS = 2_000;
 const PICKED = 'BENCH ITEM 12345';
-
-const items = Array.from({ length: ITEMS }, (_, i) => ({
-  CODE: String(i + 1),
-  ALTCODE: `A${i + 1}`,
-  NAME: `BENCH ITEM ${i + 1}`,
-  GRP: `GROUP ${i % 40}`,
-  CTG: `CATEGORY ${i % 90}`,
-  UNIT: 'NOS',
-  RATE: 100 + (i % 50),
-  HSNTRSNO: String(21060000 + (i % HSN_ROWS)),
-  CGST: 9,
-  SGST: 9,
-  IGST: 18,
-  OPSTK: i % 3,
-}));
-const lists = {
-  group: Array.from({ length: 40 }, (_, i) => ({ GROUP: `GROUP ${i}` })),
-  ctg: Array.from({ length: 90 }, (_, i) => ({ CTG: `CATEGORY ${i}` })),
-  units: [{ NAME: 'NOS' }, { NAME: 'KGS' }],
-  hsn: Array.from({ length: HSN_ROWS }, (_, i) => ({
-    HSNSEQNO: String(i + 1),
-    HSNTRSNO: String(21060000 + i),
-    HSNTRHEAD: `TARIFF HEAD ${i}`,
-    CGST: 9,
-    SGST: 9,
-    IGST: 18,
-    CESS: 0,
-    VATPERCENT: 0,
-    GAS: 'G',
-  })),
-  screens: [{ PRODISC: 'KITCHEN' }],
-  printer: [{ NAME: '192.168.1.51', PRODCONS: 'K', PRODISC: 'KOT' }],
-  purchase_head: [{ NAME: 'PURCHASE GST' }],
-  RETAIL_SZ: 'N',
-};
 
 async function override(url: string, script: string, json: unknown): Promise<void> {
   await fetch(`${url}__standin/override`, {
@@ -118,7 +82,7 @@ async function oneRun(page: Page): Promise<Run> {
   });
   const codeShown = await paintedWhen(
     page,
-    `(document.querySelector('app-productmaster .mode-line .code')?.textContent ?? '').trim() === 'Code ${ITEMS + 1}'`,
+    `document.querySelector('app-productmaster ion-input[data-f="code"] input')?.value === '${ITEMS + 1}'`,
   );
   await page.waitForFunction(() =>
     performance.getEntriesByType('resource').some((e) => e.name.includes('products_list.php')),
@@ -151,7 +115,7 @@ async function oneRun(page: Page): Promise<Run> {
   });
   const filled = await paintedWhen(
     page,
-    `(document.querySelector('app-productmaster .mode-line .name')?.textContent ?? '').trim() === '${PICKED}'`,
+    `document.querySelector('app-productmaster ion-input[data-f="name"] input')?.value === '${PICKED}'`,
   );
   await dialog.waitFor({ state: 'detached' });
   await page.goBack();

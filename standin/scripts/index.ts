@@ -42,6 +42,7 @@ import { HSN_SCRIPTS } from './hsn';
 import { PRODUCT_SCRIPTS } from './products';
 import { JOBCARD_PACKAGE_SCRIPTS } from './jobcard-packages';
 import { CARD_EVENT_SCRIPTS } from './card-events';
+import { PRODUCT_SAVE_SCRIPTS } from './product-saves';
 
 export * from './script';
 
@@ -118,6 +119,8 @@ export const SCRIPTS: readonly ScriptDef[] = [
   ...JOBCARD_PACKAGE_SCRIPTS,
   // the single-card modes and the event card sale
   ...CARD_EVENT_SCRIPTS,
+  // the product master's saves and their copies to the local server
+  ...PRODUCT_SAVE_SCRIPTS,
 ];
 
 export function findScript(

@@ -106,25 +106,9 @@ export const substoreUserwise: ScriptDef = {
   },
 };
 
-/** The look-up lists of the product master: groups and categories of the item master. */
-export const productsList: ScriptDef = {
-  name: 'products_list.php',
-  requires: ['types'],
-  handle(_pairs, ctx) {
-    const items = ctx.data.books[ctx.company!.id].items;
-    const distinct = (key: 'GRP' | 'CTG') => [...new Set(items.map((i) => i[key]))].sort();
-    return {
-      STATUS: 'success',
-      group: distinct('GRP').map((GROUP) => ({ GROUP })),
-      ctg: distinct('CTG').map((CTG) => ({ CTG })),
-    };
-  },
-};
-
 export const STOCK_SCRIPTS: readonly ScriptDef[] = [
   stockStatement,
   substoreList,
   substoreStock,
   substoreUserwise,
-  productsList,
 ];

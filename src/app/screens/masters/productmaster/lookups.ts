@@ -1,5 +1,5 @@
 /** The product master's HSN look-up and text cleaning. */
-import { replace_spcl } from '../../../hub/text';
+import { filter, replace_spcl } from '../../../hub/text';
 import type { Row } from '../../../hub/types';
 import type { ProductForm } from './fields';
 
@@ -58,4 +58,19 @@ export const CLEANED = [
 export function cleaned(value: unknown): unknown {
   if (typeof value !== 'string' || value === '') return value;
   return replace_spcl(value);
+}
+
+/** The look-up lists that typing in a Basic input narrows, by the key each is searched on. */
+export type ListKind = 'group' | 'ctg' | 'party' | 'unit';
+
+export const LIST_KEY: Record<ListKind, string> = {
+  group: 'GROUP',
+  ctg: 'CTG',
+  party: 'party',
+  unit: 'NAME',
+};
+
+/** The rows holding the typed text (any letter case, taken literally); blank keeps them all. */
+export function narrowed(rows: Row[], kind: ListKind, text: unknown): Row[] {
+  return filter(rows, [LIST_KEY[kind]], text);
 }

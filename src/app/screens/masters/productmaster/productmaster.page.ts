@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, ElementRef, inject, type OnDestroy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,9 +15,31 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addCircle, create, grid, search } from 'ionicons/icons';
 import type { Row } from '../../../hub/types';
+import { BasicSegmentComponent } from './segments/basic-segment.component';
 import { UserService } from '../../../hub/user.service';
 import { readHeads } from '../hsn/hsn-record';
-import { assignTax, CLEANED, cleaned, clearTax, hsnMatches } from './lookups';
+import {
+  assignTax,
+  CLEANED,
+  cleaned,
+  clearTax,
+  hsnMatches,
+  LIST_KEY,
+  narrowed,
+  type ListKind,
+} from './lookups';
+import {
+  createRefusal,
+  itemOfRecord,
+  modifyRefusal,
+  patchItem,
+  productRecord,
+  readSaveReply,
+  settleEmpty,
+  withNewItem,
+  type Refusal,
+  type SaveMode,
+} from './save-record';
 import { keepValues, loadDefinitions, storeDefinitions } from './custom-fields';
 import {
   createReset,
@@ -39,7 +61,8 @@ import {
 } from './frame';
 import { SEGMENT_VIEWS } from './segments';
 
-export const NOT_BUILT = 'Saving products is not available yet.';
+/** A save whose reply never came, or came without a status: it may have been stored. */
+export const SAVE_UNKNOWN = 'Unable to save. Check Select Name before saving again.';
 export const NO_VIEW_ITEMS = 'The item list is not available in this app.';
 
 const SEGMENTS: readonly [Segment, string][] = [
@@ -83,11 +106,13 @@ const LEGEND = [
     IonLabel,
     IonFooter,
     ...SEGMENT_VIEWS,
+    BasicSegmentComponent,
   ],
 })
-export class ProductmasterPage {
+export class ProductmasterPage implements OnDestroy {
   readonly user = inject(UserService);
   private readonly nav = inject(NavController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly segments = SEGMENTS;
   readonly legend = LEGEND;
@@ -148,6 +173,11 @@ export class ProductmasterPage {
   enable_upd = true;
   private renaming = false;
 
+  /** On from the press of Save until its reply is handled: a save is sent once. */
+  saving = false;
+  /** Counts picks and resets, so custom fields of an earlier pick land nowhere. */
+  private pickNo = 0;
+
   private shownOnce = false;
   private shown = false;
   private readonly onKeyDown = (ev: KeyboardEvent) => this.handleKeyboardEvent(ev);
@@ -187,6 +217,10 @@ export class ProductmasterPage {
   ionViewWillLeave(): void {
     this.shown = false;
     document.removeEventListener('keydown', this.onKeyDown);
+  }
+
+  ngOnDestroy(): void {
+    this.ionViewWillLeave();
   }
 
   private firstShow(): void {
@@ -283,6 +317,7 @@ export class ProductmasterPage {
   }
 
   refresh_data(): void {
+    this.pickNo++;
     createReset(this.p);
     this.mn_arr = [];
     this.foursegmnt = false;
@@ -292,6 +327,7 @@ export class ProductmasterPage {
   }
 
   modify_refresh(): void {
+    this.pickNo++;
     modifyReset(this.p);
     this.mn_arr = [];
     this.valuedis = false;
@@ -314,12 +350,14 @@ export class ProductmasterPage {
   }
 
   private async loadCustomFields(code: unknown): Promise<void> {
+    const no = ++this.pickNo;
     let reply: unknown;
     try {
       reply = await this.user.cusrate_list(String(code ?? ''));
     } catch {
       return;
     }
+    if (no !== this.pickNo) return;
     const list = (reply as Row | null)?.['RATECUST_LIST'];
     this.mn_arr = Array.isArray(list) ? (list as Row[]) : [];
   }
@@ -330,9 +368,130 @@ export class ProductmasterPage {
     void this.loadRenameCode();
   }
 
-  /** The saves come with the segment views; until then a save says so. */
-  save(): void {
-    void this.user.showtoast(NOT_BUILT, 'toast_err');
+  /** Alt+S and the header's Save, by the mode. */
+  save(): Promise<void> {
+    return this.modifying ? this.modifyproduct_save() : this.submitp();
+  }
+
+  /** Saves the new product; a success resets the form and moves to the next code. */
+  submitp(): Promise<void> {
+    return this.store(
+      'create',
+      () => createRefusal(this.p, this.foursegmnt),
+      (data) => this.user.saveproduct(data),
+      (reply, record) => this.created(reply, record),
+    );
+  }
+
+  /** Saves the picked product; a success patches its item-master row and goes back to create. */
+  modifyproduct_save(): Promise<void> {
+    return this.store(
+      'modify',
+      () => modifyRefusal(this.p),
+      (data) => this.user.modifyproduct(data),
+      (_reply, record) => this.modified(record),
+    );
+  }
+
+  private get liveCopy(): boolean {
+    return this.user.live_sync === 'Y' && this.user.appmode === 'ONLINE';
+  }
+
+  /** One save at a time: from the press until its reply (or its check's alert) is done. */
+  private async store(
+    mode: SaveMode,
+    check: () => Refusal | undefined,
+    post: (data: string) => Promise<unknown>,
+    done: (reply: Row, record: Row) => void,
+  ): Promise<void> {
+    if (this.saving) return;
+    this.saving = true;
+    try {
+      const refusal = check();
+      if (refusal) {
+        await this.refuse(refusal);
+        return;
+      }
+      settleEmpty(this.p, mode);
+      const record = productRecord(this.p, mode, this.user._user, this.mn_arr);
+      void this.user.showloader('');
+      const loader = this.user.load;
+      let reply: unknown;
+      let failed = false;
+      try {
+        reply = await post(encodeURIComponent(JSON.stringify(record)));
+      } catch {
+        failed = true;
+      }
+      const close = () => (loader ? loader.dismiss() : this.user.dismiss()).catch(() => false);
+      const out = failed ? ({ kind: 'unknown' } as const) : readSaveReply(reply);
+      // a success is handled under the loader, which then closes; a message waits for it
+      if (out.kind === 'saved') done(out.reply, record);
+      await close();
+      if (out.kind === 'refused') await this.alertThen('', out.message);
+      else if (out.kind === 'unknown') void this.user.showtoast(SAVE_UNKNOWN, 'toast_err');
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  private async refuse(r: Refusal): Promise<void> {
+    if (r.kind === 'toast') void this.user.showtoast(r.message, 'toast_err');
+    else await this.alertThen(r.header, r.message);
+  }
+
+  private async alertThen(header: string, message: string): Promise<void> {
+    await this.user.showAlert(header, message);
+    await this.user._alert?.onDidDismiss();
+  }
+
+  private created(reply: Row, record: Row): void {
+    void this.user.showtoast('Saved successfully', 'toast_success');
+    const data = reply['DATA'];
+    const first: unknown = Array.isArray(data) ? data[0] : undefined;
+    // a success without the new row still leaves the sent product in the item master
+    const row = first && typeof first === 'object' ? (first as Row) : itemOfRecord(record);
+    if (this.liveCopy) this.sync_data('PRODUCT', row['CODE']);
+    this.user.allItemsList = withNewItem(this.user.allItemsList, row);
+    this.productdata = this.user.allItemsList;
+    if (this.p['calstk'] === 'Y' && this.user.appmode === 'OFFLINE') void this.rateStockCopy(row);
+    this.refresh_data();
+    this.maxitem();
+  }
+
+  private modified(record: Row): void {
+    void this.user.showtoast('Updated successfully', 'toast_success');
+    if (this.liveCopy) this.sync_data('PRODUCT', record['ccode']);
+    patchItem(this.user.allItemsList, record);
+    this.modify_refresh();
+  }
+
+  /** The copy to the local server; only its reply's message shows. */
+  sync_data(type: string, code: unknown): void {
+    void (async () => {
+      try {
+        const r = (await this.user.k_onoff('', type, '', '', String(code ?? ''), '')) as Row | null;
+        const status = String(r?.['STATUS'] ?? '').toLowerCase();
+        if (['error', 'notice', 'success'].includes(status))
+          void this.user.showtoast(String(r?.['MESSAGE'] ?? ''), '');
+      } catch {
+        // the save stands; the copy is not reported
+      }
+    })();
+  }
+
+  private async rateStockCopy(row: Row): Promise<void> {
+    try {
+      const text = (v: unknown) => String(v ?? '');
+      const r = (await this.user.k_ratestk_sync(
+        text(row['CODE']),
+        text(row['ALTCODE']),
+        text(row['NAME']),
+      )) as Row | null;
+      if (r?.['STATUS'] === 'success') void this.user.showtoast(String(r['MESSAGE'] ?? ''), '');
+    } catch {
+      // not reported
+    }
   }
 
   /** The "HSN" button: the HSN master over this page; coming back reloads the lists. */
@@ -402,6 +561,58 @@ export class ProductmasterPage {
     } finally {
       this.modalopen = false;
     }
+  }
+
+  /** Typing in Group, Category, the account heads or Units narrows that look-up list. */
+  getlist(text: unknown, kind: ListKind): void {
+    if (kind === 'group') this.d_group_fil = narrowed(this.d_group, kind, text);
+    else if (kind === 'ctg') this.d_category_fil = narrowed(this.d_category, kind, text);
+    else if (kind === 'party')
+      this.product_listdata_fil = narrowed(this.product_listdata, kind, text);
+    else this.unit_list_fil = narrowed(this.unit_list, kind, text);
+  }
+
+  /** The arrow beside a Basic input: a pick from its narrowed look-up list. */
+  async lookup(kind: ListKind, field: string): Promise<void> {
+    const [list, label] = {
+      group: [this.d_group_fil, 'Choose Group'],
+      ctg: [this.d_category_fil, 'Choose Category'],
+      party: [this.product_listdata_fil, 'Select HSN PARTY'],
+      unit: [this.unit_list_fil, 'Select Unit'],
+    }[kind] as [Row[], string];
+    const row = await this.pick(list, label, [LIST_KEY[kind]]);
+    if (row) this.p[field] = row[LIST_KEY[kind]];
+  }
+
+  /** Enter moves to the named input; Description1 first takes the product name. */
+  entercall(target: string): void {
+    if (target === 'desc1') this.p['desc1'] = this.p[this.modifying ? 'pname' : 'd_name'];
+    this.user.reqfieldfocus(this.focusOf(target), 100);
+  }
+
+  /** "Select Screen User": a screen user with a name goes into Screen, then Units. */
+  async scnlist(): Promise<void> {
+    const row = await this.pick(this.screenList, 'Select Screen User', ['PRODISC']);
+    const name = row?.['PRODISC'];
+    if (name === undefined || name === null || name === '') return;
+    this.p['screen'] = name;
+    this.user.reqfieldfocus(this.focusOf('unit'), 300);
+  }
+
+  /** "Choose Printer IP"; the focus stays. */
+  async printer_list(): Promise<void> {
+    const row = await this.pick(this.printarry, 'Choose Printer IP', ['NAME']);
+    if (row) this.p['print'] = row['NAME'];
+  }
+
+  /** An input of the segment shown, looked up when the delay ends. */
+  focusOf(name: string): { setFocus(): unknown } {
+    return {
+      setFocus: () =>
+        this.host.nativeElement
+          .querySelector<HTMLIonInputElement>(`ion-input[data-f="${name}"]`)
+          ?.setFocus?.(),
+    };
   }
 
   /** "Define Custom Fields": a picked product's values stay, else the definitions load. */
