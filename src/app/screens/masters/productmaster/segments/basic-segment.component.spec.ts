@@ -27,7 +27,7 @@ async function basic(items: unknown = ITEMS, hub: Record<string, unknown> = {}) 
 describe('product master: the Basic segment', () => {
   it('shows the create forms with their labels, placeholders and start values', async () => {
     const s = await basic();
-    const labels = [...s.fixture.nativeElement.querySelectorAll('ion-input')].map(
+    const labels = [...s.fixture.nativeElement.querySelectorAll('app-basic-segment ion-input')].map(
       (el) => (el as HTMLIonInputElement).label ?? markupText(el as Element),
     );
     expect(labels).toEqual([
