@@ -107,6 +107,8 @@ async function showSegment(page: Page, label: string): Promise<void> {
 }
 
 async function pickProduct(page: Page, name: string): Promise<void> {
+  // the Basic form shows the picked name
+  await showSegment(page, 'Basic');
   await page.locator(`${root} .view-button`).click();
   const dialog = page.locator('ion-modal app-list');
   await dialog.locator('ion-title', { hasText: 'Select Name' }).waitFor();
@@ -115,7 +117,9 @@ async function pickProduct(page: Page, name: string): Promise<void> {
   await row.waitFor();
   await row.click();
   await dialog.waitFor({ state: 'detached' });
-  await expect.poll(() => page.locator(`${root} .mode-line .mode`).innerText()).toBe('Modify');
+  await expect
+    .poll(() => page.locator(`${root} app-basic-segment [data-f="name"] input`).inputValue())
+    .toBe(name);
 }
 
 /** Unlocks the open rename panel and renames the picked product. */
@@ -243,9 +247,9 @@ describe('product master segments', () => {
     const items = await app.hub<{ CODE: string; NAME: string }[]>('allItemsList');
     const item = items[1];
     await pickProduct(page, item.NAME);
-    await expect(page.locator(`${root} [data-f="code"] input`).inputValue()).resolves.toBe(
-      item.CODE,
-    );
+    await expect(
+      page.locator(`${root} app-basic-segment [data-f="code"] input`).inputValue(),
+    ).resolves.toBe(item.CODE);
     await rename(app, 'ren55', 'MASALA CHAI LARGE');
     const sent = await e2e.standin.requests('updt_itemname.php');
     expect(sent.map((r) => r.pairs.slice(0, 2))).toEqual([
@@ -256,9 +260,9 @@ describe('product master segments', () => {
     ]);
     const after = await app.hub<{ CODE: string; NAME: string }[]>('allItemsList');
     expect(after.find((i) => i.CODE === item.CODE)?.NAME).toBe('MASALA CHAI LARGE');
-    await expect(page.locator(`${root} .mode-line .name`).innerText()).resolves.toBe(
-      'MASALA CHAI LARGE',
-    );
+    await expect(
+      page.locator(`${root} app-basic-segment [data-f="name"] input`).inputValue(),
+    ).resolves.toBe('MASALA CHAI LARGE');
   });
 
   test('phone: the segments stack, a date is picked and the salon renames with its set code', async () => {
