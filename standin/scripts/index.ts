@@ -40,6 +40,7 @@ import { STOCK_LEDGER_SCRIPTS } from './stock-ledger';
 import { STOCK_DEPT_SCRIPTS } from './stock-dept';
 import { HSN_SCRIPTS } from './hsn';
 import { PRODUCT_SCRIPTS } from './products';
+import { JOBCARD_STORE_SCRIPTS } from './jobcard-store';
 
 export * from './script';
 
@@ -112,6 +113,8 @@ export const SCRIPTS: readonly ScriptDef[] = [
   ...HSN_SCRIPTS,
   // the product master
   ...PRODUCT_SCRIPTS,
+  // the salon's stored job cards
+  ...JOBCARD_STORE_SCRIPTS,
 ];
 
 export function findScript(
