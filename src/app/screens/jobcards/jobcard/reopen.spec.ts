@@ -3,6 +3,23 @@ import { cashCard, openCardPage, pickTile, type CardPage } from './testing/card-
 
 const SESSION = 10;
 
+/** The keys that name a stored card, as the read-back and the print request send them. */
+const CARD_KEYS = [
+  ['add_servchrg', 'N'],
+  ['lawn_print', 'N'],
+  ['show_advance', 'Y'],
+  ['kot_after_bill', ''],
+  ['calledfrom', ''],
+  ['yr', ''],
+  ['lgusr', 'ARJUN'],
+  ['billtyp', ''],
+  ['compnm', 'MARIGOLD HAIR & SPA'],
+  ['onoff', ''],
+  ['print_rest_off_copy', ''],
+  ['onlykot', ''],
+  ['modified', 'Y'],
+];
+
 /** The own pairs of a request (after the session keys). */
 const own = (x: CardPage, script: string) =>
   x.transport.last(script).pairs.slice(SESSION) as [string, string][];
@@ -147,22 +164,7 @@ describe('view and reopen', () => {
     await list.dismiss([(list.componentProps?.['list'] as unknown[])[0]]);
     await viewing;
     await settle();
-    expect(own(x, 'viewinvdet_v3.php')).toEqual([
-      ['add_servchrg', 'N'],
-      ['lawn_print', 'N'],
-      ['show_advance', 'Y'],
-      ['kot_after_bill', ''],
-      ['calledfrom', ''],
-      ['yr', ''],
-      ['lgusr', 'ARJUN'],
-      ['billtyp', ''],
-      ['compnm', 'MARIGOLD HAIR & SPA'],
-      ['onoff', ''],
-      ['print_rest_off_copy', ''],
-      ['onlykot', ''],
-      ['modified', 'Y'],
-      ['dxindbl', 'JC/601'],
-    ]);
+    expect(own(x, 'viewinvdet_v3.php')).toEqual([...CARD_KEYS, ['dxindbl', 'JC/601']]);
     expect([x.page.s.billstatus, x.page.s.vieworder, x.page.s.disabled_kot]).toEqual([
       'OLD',
       'Y',
@@ -388,19 +390,7 @@ describe('verification, print and PDF', () => {
     const job = x.transport.last('jobcard_print.php');
     expect(job.url).toBe('http://192.168.1.20:8080/jobcard_print.php');
     expect(job.pairs.slice(SESSION, -1)).toEqual([
-      ['add_servchrg', 'N'],
-      ['lawn_print', 'N'],
-      ['show_advance', 'Y'],
-      ['kot_after_bill', ''],
-      ['calledfrom', ''],
-      ['yr', ''],
-      ['lgusr', 'ARJUN'],
-      ['billtyp', ''],
-      ['compnm', 'MARIGOLD HAIR & SPA'],
-      ['onoff', ''],
-      ['print_rest_off_copy', ''],
-      ['onlykot', ''],
-      ['modified', 'Y'],
+      ...CARD_KEYS,
       ['dxindbl', '[{"INDBL":"JC/601"}]'],
       ['printto', 'PDF'],
       ['print_hsn', 'Y'],
