@@ -174,7 +174,7 @@ export function demoCompanies(timezone: string): DemoCompany[] {
         // job cards are verified, printed on the print service and opened as a PDF
         print_pdf: 'PRINT',
         print_with_oci: 'Y',
-        print_pos_service: 'jobcard_print.php',
+        print_pos_service: 'print/jobcard_print.php',
         // The salon's owner wants a code by SMS on every login.
         kestrums_loginotp: 'Y',
         otp_mobileno: '9880012345',
