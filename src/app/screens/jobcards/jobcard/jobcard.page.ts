@@ -653,6 +653,7 @@ export class JobcardPage implements OnInit, AfterViewInit, OnDestroy {
 
   before_amt(line: JobCardLine): void {
     const s = this.s;
+    if (this.readOnly()) return;
     if (isBlank(line.QNTY)) return;
     if (num(line.QNTY) < 0 && s.neg_qnty_on_pwd === 'Y' && !this.negUnlocked) {
       void this.negativePrompt(line);
