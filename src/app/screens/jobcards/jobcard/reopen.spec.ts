@@ -465,3 +465,62 @@ describe('verification, print and PDF', () => {
     expect(x.page.s.lists.map((l) => l.NAME)).toContain('MANICURE');
   });
 });
+
+describe('the job card PDF of a package card', () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: false }));
+  afterEach(() => vi.useRealTimers());
+
+  const PACKAGES = [
+    { INDENTNO: 'PKG/301', INDDT: '01-DEC-2026', GRAND: '10000', BALANCE: '8800' },
+    { INDENTNO: 'PKG/303', INDDT: '10-DEC-2026', GRAND: '5000', BALANCE: '4350' },
+  ];
+
+  async function packageCard(reply: unknown) {
+    const x = await openCardPage({ company: 'MARIGOLD HAIR & SPA' });
+    const pdf = vi.spyOn(x.user, 'jobCardRprt').mockImplementation(() => undefined);
+    Object.assign(x.page.s, {
+      jap_yn: 'Y',
+      srchTerm: 'RIYA SEN#9800011111',
+      nm: 'RIYA SEN',
+      phno: '9800011111',
+      guest: 'RIYA SEN#9800011111',
+      pkg_indbl_sk: 'PKG/303',
+      pkgBal: 4400,
+      pdfdt: '28-DEC-2026',
+      print_indbl: [{ INDBL: 'JC/610' }],
+      pdfList: [],
+    });
+    x.transport.reply('jap_exe.php', reply);
+    await x.page.print.jobCardPdf();
+    await settle();
+    return { x, pdf };
+  }
+
+  it('takes the package the card names', async () => {
+    const { x, pdf } = await packageCard({ STATUS: 'success', MESSAGE: '', DATA: PACKAGES });
+    expect(own(x, 'jap_exe.php')).toEqual([
+      ['party', 'RIYA SEN#9800011111'],
+      ['seq', 'PKG'],
+    ]);
+    expect(pdf).toHaveBeenCalledExactlyOnceWith(
+      '[]',
+      'MARIGOLD HAIR & SPA',
+      'Srno. : JC/610',
+      'RIYA SEN',
+      '9800011111',
+      '4350',
+      'JC/610',
+      'PKG/303',
+      '10-DEC-2026',
+      '5000',
+      '28-DEC-2026',
+    );
+  });
+
+  it('a customer without a package gets no PDF', async () => {
+    const { x, pdf } = await packageCard({ STATUS: 'success', MESSAGE: 'No data found.' });
+    expect(pdf).not.toHaveBeenCalled();
+    expect(x.fb.alert.last.message).toBe('No Package found for RIYA SEN (9800011111)');
+    expect(x.page.s.pkgBal).toBe('');
+  });
+});

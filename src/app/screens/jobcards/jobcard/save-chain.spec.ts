@@ -312,3 +312,50 @@ describe('the save chain', () => {
     expect(x.page.s.todt).toBe(day);
   });
 });
+
+describe('the lock of a stored card', () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: false }));
+  afterEach(() => vi.useRealTimers());
+
+  it('holds through F11, the Save button, a stock answer and a line; View waits for the store', async () => {
+    const x = await openCardPage({ newstock: 'Y' });
+    x.transport.reply('getphysicalstock.php', { PHYSICAL_STOCK: [{ CURSTK: '9', CURSL: '0' }] });
+    await cashCard(x.page);
+    x.page.s.save_options = 'Y';
+    let answer: (v: unknown) => void = () => undefined;
+    x.transport.reply('check_rate.php', { STATUS: 'success' });
+    x.transport.reply('job_save.php', () => new Promise((r) => (answer = r)));
+    x.transport.reply('viewinv.php', { STATUS: 'notice', MESSAGE: 'No Bills Found.' });
+    void x.page.has_pass('N');
+    await settle(40);
+    // View and Clear pressed while the store is out wait for it
+    const viewing = x.page.view(1);
+    const clearing = x.page.clear();
+    await settle(40);
+    expect(x.transport.sent.some((r) => r.url.endsWith('viewinv.php'))).toBe(false);
+    expect(x.page.s.lists.map((l) => l.NAME)).toEqual(['HAIR CUT - MEN']);
+    answer(SAVED);
+    await viewing;
+    await clearing;
+    expect(x.transport.sent.some((r) => r.url.endsWith('viewinv.php'))).toBe(true);
+    expect([x.page.lock.held, x.page.s.lists.length]).toEqual(['', 1]);
+
+    // a second card, stored: nothing but Clear frees it
+    await cashCard(x.page);
+    x.transport.reply('job_save.php', [{ STATUS: 'Saved successfully!!!', INDBL: 'JC/602' }]);
+    await x.page.has_pass('N');
+    expect(x.page.lock.held).toBe('stored');
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'F11', cancelable: true }));
+    await x.page.has_pass('N');
+    await x.page.chk_stock(x.page.s.lists[0]);
+    x.page.depart_cancel();
+    await pickTile(x.page, 'SHAMPOO 200ML');
+    await settle();
+    expect(x.page.s.disabled_kot).toBe(true);
+    expect(x.page.s.lists.map((l) => l.NAME)).toEqual(['HAIR CUT - MEN']);
+    expect(x.transport.sent.filter((r) => r.url.endsWith('job_save.php'))).toHaveLength(2);
+    expect(
+      x.said().filter((m) => m === 'This card is already saved. Press Clear for a new card.'),
+    ).toHaveLength(3);
+  });
+});
