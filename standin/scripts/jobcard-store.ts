@@ -71,10 +71,12 @@ export const checkRate: ScriptDef = {
       const it = items.find((x) => x.CODE === t(l['icode']));
       if (!it) return fail(`Item ${t(l['name'])} is not in the item master`);
       if (editable) continue;
-      const rates = [it.RATE, it.RATE1, it.RATE2, it.RATE3, it.CP, it.MP].map(n);
+      const rates = [it.RATE, it.RATE1, it.RATE2, it.RATE3, it.CP, it.MP]
+        .map(n)
+        .filter((r) => r > 0);
       // a rate typed for an item without one, or the tax-inclusive price worked back
       const free = n(it.RATE) === 0;
-      const given = [n(l['rate']), n(l['szqty2'])];
+      const given = [n(l['rate']), n(l['szqty2'])].filter((r) => r > 0);
       if (!free && !given.some((g) => rates.includes(g))) {
         return fail(`Rate of ${t(l['name'])} does not match the item master`);
       }
