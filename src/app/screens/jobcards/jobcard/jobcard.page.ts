@@ -141,7 +141,9 @@ export class JobcardPage implements OnInit, AfterViewInit, OnDestroy {
   /** Hooks for the customer, guest-order and View features built beside this page. */
   customerList: (phone: string) => void = () => undefined;
   guestPoll: () => void = () => undefined;
-  quietView: () => void = () => undefined;
+  /** The consumption start's list of stored cards, read without showing it. */
+  quietView: () => void = () => void this.view(1);
+
   // ---- save, view and print ----
   readonly chain = new SaveChain({
     s: this.s,

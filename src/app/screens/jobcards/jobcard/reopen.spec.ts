@@ -172,6 +172,17 @@ describe('view and reopen', () => {
     ]);
   });
 
+  it('the consumption start reads the list without showing it', async () => {
+    const x = await openCardPage({ rest_consum: 'CONSUMPTION', notrestisurcpt: 'BOTH' });
+    x.transport.reply('viewinv.php', { STATUS: 'success', BILLS: [{ INDENTNO: 'JC/601' }] });
+    // each entry reads it once
+    x.page.ionViewWillEnter();
+    await settle(60);
+    expect(x.transport.sent.filter((r) => r.url.endsWith('viewinv.php'))).toHaveLength(2);
+    expect([x.fb.modal.made.length, x.page.s.openmymodal]).toEqual([0, 'YES']);
+    expect(x.page.viewer.bills).toEqual([{ INDENTNO: 'JC/601' }]);
+  });
+
   it('maps the stored card onto the page', async () => {
     const x = await openCardPage();
     const searched: string[] = [];
