@@ -91,6 +91,7 @@ async function fullRoad(size: Size): Promise<void> {
   await poll(() => card.locator('.gtotal').innerText()).toBe('413');
   const men = card.locator('tr.line', { has: page.locator('input[title="HAIR CUT - MEN"]') });
   await men.waitFor();
+  await app.shot('jobcard-reopened');
 
   // modified: two hair cuts, stored again under the modify password
   await men.locator('input.line-qty').fill('2');
@@ -109,10 +110,9 @@ async function fullRoad(size: Size): Promise<void> {
   // read back: the list shows the new total
   await card.locator('ion-button.view').click();
   await list.locator('ion-title', { hasText: 'View Order' }).waitFor();
-  await list.locator('.pick-row', { hasText: indbl }).first().waitFor();
-  await expect(
-    list.locator('.pick-row', { hasText: indbl }).first().innerText(),
-  ).resolves.toContain('826');
+  await poll(() => list.locator('.pick-row', { hasText: indbl }).first().innerText()).toContain(
+    '826',
+  );
   await app.shot('jobcard-view-modified');
 }
 
