@@ -213,9 +213,15 @@ describe('view and reopen', () => {
       ['HAIR CUT - MEN', '20001001', '', 'N', '', 0],
       ['NAIL ART', '20003004', '50.00', 'Y', '118', 118],
     ]);
-    expect([s.itm_tot, s.tot_tax, s.noofitems, s.rt_discamt, s.gtotal, s.dx_grand]).toEqual([
-      450, 81, 2, 50, 531, 581,
-    ]);
+    expect([
+      s.itm_tot,
+      s.tot_tax,
+      s.noofitems,
+      s.dx_qnty,
+      s.rt_discamt,
+      s.gtotal,
+      s.dx_grand,
+    ]).toEqual([450, 81, 2, 2, 50, 531, 581]);
     expect([s.card, s.chasis, s.gcash, s.home_del, s.cshcred]).toEqual([
       true,
       'CD',

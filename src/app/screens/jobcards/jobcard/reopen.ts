@@ -251,6 +251,8 @@ export function applyReopened(s: JobCardState, reply: Row): { phone?: string } {
   s.itm_tot = itm;
   s.tot_tax = tax;
   s.noofitems = lines.length;
+  // "Tot Qty" of the card read back, as line entry keeps it
+  s.dx_qnty = Number(s.lists.reduce((q, l) => q + num(l.QNTY), 0).toFixed(2));
   s.rt_discamt = Math.round(disc);
   s.pdfList = lines;
   s.chrglist = rowsOf(reply['PC_LIST']).map(reopenedCharge);
