@@ -97,6 +97,8 @@ export class CardPrint {
     if (lower(r['STATUS']) !== 'success') return this.user.showAlert('Error', txt(r['MESSAGE']));
     if (r['VALIDSTS'] !== 'Y') return this.user.showAlert('Error', txt(r['VALIDMSG']));
     await this.user.showtoast('Saved Successfully and Verified.', 'toast_success');
+    // what follows waits for the toast to close
+    await this.user.toast?.onDidDismiss();
     if (print === 'Y') await this.bf_print();
     else this.h.clearStored(card);
   }

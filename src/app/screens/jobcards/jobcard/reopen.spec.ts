@@ -380,7 +380,11 @@ describe('verification, print and PDF', () => {
     kot_grp_ctg: 'CTG',
   };
 
-  async function storedCard(hub: Record<string, string>, print = 'Y'): Promise<CardPage> {
+  async function storedCard(
+    hub: Record<string, string>,
+    print = 'Y',
+    wait = true,
+  ): Promise<CardPage> {
     const x = await openCardPage(hub);
     vi.spyOn(x.user, 'jobCardRprt').mockImplementation(() => undefined);
     await cashCard(x.page);
@@ -390,6 +394,9 @@ describe('verification, print and PDF', () => {
     x.transport.reply('jobcard_print.php', { STATUS: 'success', MESSAGE: 'Printed JC/601' });
     localStorage.setItem('ERP_PRINT_IP', '192.168.1.20:8080/');
     await x.page.has_pass(print);
+    await settle(60);
+    // the print or the clear follows the verification's toast
+    if (wait) await vi.advanceTimersByTimeAsync(2100);
     await settle(60);
     return x;
   }
@@ -473,12 +480,14 @@ describe('verification, print and PDF', () => {
     expect(x.transport.sent.some((r) => r.url.includes('jobcard_print'))).toBe(false);
   });
 
-  it('the 1500 ms clear leaves a new card begun after the verification’s clear', async () => {
-    const x = await storedCard({ ...printing, print_with_oci: 'Y' }, 'N');
-    // the verification cleared the card; a new one is begun
+  it('neither the 1500 ms clear nor the verification’s clear empties a card begun meanwhile', async () => {
+    const x = await storedCard({ ...printing, print_with_oci: 'Y' }, 'N', false);
+    // the user clears at once and begins a new card
+    await x.page.clear();
     await pickTile(x.page, 'MANICURE');
-    await vi.advanceTimersByTimeAsync(1600);
+    await vi.advanceTimersByTimeAsync(2500);
     await settle();
+    expect(x.fb.toast.made.map((o) => o.message)).toContain('Saved Successfully and Verified.');
     expect(x.page.s.lists.map((l) => l.NAME)).toContain('MANICURE');
   });
 });
