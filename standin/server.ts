@@ -11,6 +11,7 @@ import { findScript, SCRIPTS, type ScriptContext, type ScriptDef } from './scrip
 import { checkOverride, StandinState, type Override } from './state';
 import { contentTypeOf, fileUnder, sendFile } from './static-files';
 import { RawReply, type BaseName, type RecordedRequest } from './types';
+import { JOBCARD_PRINT } from './scripts/jobcard-store';
 
 export interface StandinOptions {
   /** 0 (the default) takes a free port. */
@@ -354,7 +355,13 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
       errorPage(res, 405);
       return;
     }
-    sendJson(res, { STATUS: 'success' });
+    // the job card's print script says what it did; the others answer only their status
+    sendJson(
+      res,
+      script === JOBCARD_PRINT
+        ? { STATUS: 'success', MESSAGE: 'Job card sent to the printer' }
+        : { STATUS: 'success' },
+    );
   }
 
   async function handleControl(

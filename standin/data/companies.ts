@@ -171,6 +171,10 @@ export function demoCompanies(timezone: string): DemoCompany[] {
         taxinclusive: 'Y',
         showprodimg: 'Y',
         printto: 'PDF',
+        // job cards are verified, printed on the print service and opened as a PDF
+        print_pdf: 'PRINT',
+        print_with_oci: 'Y',
+        print_pos_service: 'print/jobcard_print.php',
         // The salon's owner wants a code by SMS on every login.
         kestrums_loginotp: 'Y',
         otp_mobileno: '9880012345',

@@ -43,6 +43,7 @@ import { PRODUCT_SCRIPTS } from './products';
 import { JOBCARD_PACKAGE_SCRIPTS } from './jobcard-packages';
 import { CARD_EVENT_SCRIPTS } from './card-events';
 import { PRODUCT_SAVE_SCRIPTS } from './product-saves';
+import { JOBCARD_STORE_SCRIPTS } from './jobcard-store';
 
 export * from './script';
 
@@ -121,6 +122,8 @@ export const SCRIPTS: readonly ScriptDef[] = [
   ...CARD_EVENT_SCRIPTS,
   // the product master's saves and their copies to the local server
   ...PRODUCT_SAVE_SCRIPTS,
+  // the salon's stored job cards
+  ...JOBCARD_STORE_SCRIPTS,
 ];
 
 export function findScript(

@@ -198,8 +198,10 @@ describe('job card page', () => {
   it('keys act only while the page is shown; Escape waits for the pick lists', async () => {
     const { page, nav } = await open();
     const saves: string[] = [];
+    // each save ends refused, giving the lock back
     page.saveHook = (p) => {
       saves.push(p);
+      page.s.disabled_kot = false;
       return Promise.resolve();
     };
     const key = (k: string) => {
@@ -236,7 +238,8 @@ describe('job card page', () => {
   it('no path gives the lock back while a save is in flight', async () => {
     const { page, fb, transport } = await open({ newstock: 'Y' });
     let finish: () => void = () => undefined;
-    page.saveHook = () => new Promise<void>((r) => (finish = r));
+    page.saveHook = () =>
+      new Promise<void>((r) => (finish = r)).then(() => void (page.s.disabled_kot = false));
     let stock: (v: unknown) => void = () => undefined;
     transport.reply('getphysicalstock.php', () => new Promise((r) => (stock = r)));
     await pickTile(page, 'HAIR CUT - MEN');
@@ -263,7 +266,7 @@ describe('job card page', () => {
     expect(page.s.disabled_kot).toBe(true);
     finish();
     await settle();
-    // the save's own end decides: the card still holds an item
+    // only the save's own end gives it back
     expect(page.s.disabled_kot).toBe(false);
   });
 

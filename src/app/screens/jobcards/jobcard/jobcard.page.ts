@@ -71,8 +71,12 @@ import {
   takeOverBank,
   type PaymentOutcome,
 } from './payments';
+import { CardPrint } from './print';
+import { CardView } from './reopen';
+import { CardLock, SaveChain } from './save-chain';
 import { readSettings } from './settings';
 import {
+  clearJobCardState,
   createJobCardState,
   stampEntryDates,
   type JobCardLine,
@@ -150,7 +154,7 @@ export class JobcardPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   /** The package panel's View: the stored cards of the department, list mode "2". */
-  panelViewHook: (load: string) => void = () => undefined;
+  panelViewHook: (load: string) => void = (load) => void this.view(Number(load));
 
   panelView(): void {
     this.s.show_info_div = false;
@@ -159,8 +163,12 @@ export class JobcardPage implements OnInit, AfterViewInit, OnDestroy {
 
   /** The page is the one shown: its keys act only then. */
   shown = false;
+  /** The save lock's holders: the save in flight, a stored card. */
+  readonly lock = new CardLock();
   /** A save is in flight: nothing but the save itself gives the lock back. */
-  saving = false;
+  get saving(): boolean {
+    return this.lock.saving;
+  }
   /** Negative quantities unlocked by their password on this card. */
   negUnlocked = false;
   /** The discount password as typed in a line's popup (kept upper-cased). */
@@ -175,9 +183,44 @@ export class JobcardPage implements OnInit, AfterViewInit, OnDestroy {
   /** Hooks for the customer, guest-order and View features built beside this page. */
   customerList: (phone: string) => void = (phone) => void this.cust.call_customer(phone);
   guestPoll: () => void = () => this.poll.start();
-  quietView: () => void = () => undefined;
+  /** The consumption start's list of stored cards, read without showing it. */
+  quietView: () => void = () => void this.view(1);
+
+  // ---- save, view and print ----
+  readonly chain = new SaveChain({
+    s: this.s,
+    user: this.user,
+    lock: this.lock,
+    now: () => this.clock.now(),
+    openDepartList: () => this.opn_dept(),
+    clear: () => void this.clear(),
+    stored: () => {
+      void this.print.printreport();
+      void this.print.jobCardPdf();
+    },
+  });
+  readonly print = new CardPrint({
+    s: this.s,
+    user: this.user,
+    keys: this.keys,
+    cardOnScreen: () => this.lock.card,
+    clearStored: (card) => {
+      if (this.lock.card === card && this.lock.held === 'stored') void this.clear();
+    },
+  });
+  readonly viewer = new CardView({
+    s: this.s,
+    user: this.user,
+    settled: () => this.lock.inFlight,
+    discardOk: () => this.discardOk(),
+    reopened: () => {
+      this.lock.newCard();
+      this.s.disabled_kot = false;
+    },
+    customerSearch: (phone) => this.customerList(phone),
+  });
   /** The save chain; answers once the save has ended, stored or not. */
-  saveHook: (print: string) => Promise<void> = () => Promise.resolve();
+  saveHook: (print: string) => Promise<void> = (print) => this.chain.start(print);
 
   ngOnInit(): void {
     this.settingsLoad();
@@ -344,10 +387,15 @@ export class JobcardPage implements OnInit, AfterViewInit, OnDestroy {
   slt_dept(code: unknown): void {
     const out = chooseDepartment(this.s, String(code ?? ''), this.user);
     this.departDone(out);
-    if (out.resumeSave) void this.runSave(this.s.saveprint);
+    if (out.resumeSave) {
+      // this pick carries the waiting save on; a later pick stores nothing unasked
+      this.s.save_after_depart = 'N';
+      void this.runSave(() => this.chain.fromPassword());
+    }
   }
 
   depart_cancel(): void {
+    this.s.save_after_depart = 'N';
     this.releaseLock();
   }
 
@@ -360,8 +408,10 @@ export class JobcardPage implements OnInit, AfterViewInit, OnDestroy {
     const key = e.key;
     if (key === 'F12' || key === 'F11') {
       e.preventDefault();
-      if (s.disabled_kot) return;
       if (key === 'F11' && s.save_options !== 'Y') return;
+      const refusal = this.lock.refusal;
+      if (refusal !== undefined) return this.toast(refusal);
+      if (s.disabled_kot || this.saving) return;
       s.disabled_kot = true;
       void this.has_pass(key === 'F12' ? 'Y' : 'N');
       return;
@@ -376,37 +426,95 @@ export class JobcardPage implements OnInit, AfterViewInit, OnDestroy {
     if (e.altKey) {
       const letter = key.toLowerCase();
       if (['v', 'r', 'a', 'c'].includes(letter)) e.preventDefault();
+      if (letter === 'v') void this.view(1);
+      if (letter === 'r') void this.print.bf_print();
+      if (letter === 'a') void this.clear();
     }
   }
 
-  // ---- save (the save chain is a hook) --------------------------------------------------
+  // ---- save, Clear, View and print -----------------------------------------------------
 
   has_pass(print: string): Promise<void> {
+    const refusal = this.lock.refusal;
+    if (refusal !== undefined) {
+      this.toast(refusal);
+      return Promise.resolve();
+    }
     if (this.saving) return Promise.resolve();
     this.s.disabled_kot = true;
-    return this.runSave(print);
+    return this.runSave(() => this.saveHook(print));
   }
 
-  private async runSave(print: string): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    this.s.saveprint = print;
-    try {
-      await this.saveHook(print);
-    } finally {
-      this.saving = false;
-      this.s.disabled_kot = this.s.lists.every((l) => l.NAME === '');
-    }
+  /** Runs one save; the in-flight flag is set and cleared here only. */
+  private runSave(task: () => Promise<void>): Promise<void> {
+    if (this.saving) return Promise.resolve();
+    this.lock.saving = true;
+    const run = (async () => {
+      try {
+        await task();
+      } finally {
+        this.lock.saving = false;
+      }
+    })();
+    this.lock.inFlight = run.catch(() => undefined);
+    return run;
   }
 
-  /** Gives the save lock back unless a save is in flight. */
+  /** Clear: a new, empty card, then the entry step; waits for a save in flight. */
+  async clear(): Promise<void> {
+    await this.lock.inFlight;
+    clearJobCardState(this.s, this.clock.now());
+    this.lock.newCard();
+    this.negUnlocked = false;
+    this.entryStep();
+  }
+
+  view(load: number): Promise<void> {
+    return this.viewer.view(load);
+  }
+
+  /** Reprint: the button prints only while the company prints job cards; Alt+R always. */
+  reprint(): void {
+    if (this.user.print_pdf === 'PRINT') void this.print.bf_print();
+  }
+
+  jobCardPdf(): void {
+    void this.print.jobCardPdf();
+  }
+
+  /** A card with entered lines that is not stored is only replaced after asking. */
+  private async discardOk(): Promise<boolean> {
+    const entered = this.s.lists.some((l) => l.NAME !== '');
+    if (!entered || this.lock.held !== '') return true;
+    const alert = await this.user.alertCtrl.create({
+      header: '',
+      message: 'Discard the card in progress?',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Discard', role: 'discard' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'discard';
+  }
+
+  /** A stored card takes no new line and no change until Clear. */
+  private readOnly(): boolean {
+    const refusal = this.lock.refusal;
+    if (refusal !== undefined) this.toast(refusal);
+    return refusal !== undefined;
+  }
+
+  /** Gives the save lock back unless a save is in flight or the card is stored. */
   private releaseLock(): void {
-    if (!this.saving) this.s.disabled_kot = false;
+    if (!this.saving && this.lock.held === '') this.s.disabled_kot = false;
   }
 
-  /** The core may have released the lock: a save in flight keeps it. */
+  /** The core may have released the lock: a save in flight or a stored card keeps it. */
   private holdLock(): void {
-    if (this.saving) this.s.disabled_kot = true;
+    if (this.saving || this.lock.held !== '') this.s.disabled_kot = true;
   }
 
   // ---- the sale grid --------------------------------------------------------------------
@@ -448,6 +556,7 @@ export class JobcardPage implements OnInit, AfterViewInit, OnDestroy {
 
   poslist(row: Row, n: number): void {
     const s = this.s;
+    if (this.readOnly()) return;
     if (this.needsCustomer()) return this.toast('Select Customer');
     row['txt_clr'] = '#f74131';
     s.autofocus = 'N';
@@ -462,6 +571,7 @@ export class JobcardPage implements OnInit, AfterViewInit, OnDestroy {
     if (this.needsCustomer()) {
       return this.toast('Select Customer', () => setTimeout(() => this.focusCustomerSearch(), 100));
     }
+    if (this.readOnly()) return;
     if (s.srchTerm === '') return this.toast(s.slt_party);
     if (s.selectedcode === '') return this.toast('Select Department');
     s.add = 'N';
@@ -518,7 +628,7 @@ export class JobcardPage implements OnInit, AfterViewInit, OnDestroy {
       this.addrow(last, true, s.lists.length);
     }
     // a card that is being saved takes no new item, not even into its only line
-    if (this.saving || !(s.lists.length === 1 || !s.disabled_kot)) return;
+    if (this.saving || this.lock.held !== '' || !(s.lists.length === 1 || !s.disabled_kot)) return;
     const line = lineFromItem(item, s, s.lists[0]);
     s.lists[0] = line;
     s.disabled_kot = false;
@@ -577,6 +687,7 @@ export class JobcardPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   addqnty(line: JobCardLine): void {
+    if (this.readOnly()) return;
     const i = this.s.lists.indexOf(line);
     const r = addUnit(this.s, i, this.ctx);
     if (r.notice) return this.show(r.notice);
@@ -584,6 +695,7 @@ export class JobcardPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   del(line: JobCardLine): void {
+    if (this.readOnly()) return;
     const s = this.s;
     const i = s.lists.indexOf(line);
     const r = removeUnit(s, i, this.ctx);
@@ -595,6 +707,7 @@ export class JobcardPage implements OnInit, AfterViewInit, OnDestroy {
 
   before_amt(line: JobCardLine): void {
     const s = this.s;
+    if (this.readOnly()) return;
     if (isBlank(line.QNTY)) return;
     if (num(line.QNTY) < 0 && s.neg_qnty_on_pwd === 'Y' && !this.negUnlocked) {
       void this.negativePrompt(line);
