@@ -28,6 +28,10 @@ import { bigPeriod as madeUpPeriod } from '../e2e/support/big-period';
 import { dashSummary } from '../standin/scripts/caldash';
 import { startStandin } from '../standin/server';
 import { benchLogin } from './support/login';
+import { traced } from './support/trace';
+
+/** Set (to a file name, or 1): one traced press of each kind in the large case, summed up. */
+const TRACE = process.env['BENCH_TRACE'];
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const CPU_SLOWDOWN = 4;
@@ -257,35 +261,44 @@ async function floorPress(page: Page, cdp: CDPSession, users: number): Promise<M
   return floor;
 }
 
-async function oneRun(page: Page, cdp: CDPSession, users: number, want: Expected): Promise<Run> {
+/** Runs one gesture; a traced run wraps each in a trace of its own. */
+type Around = (label: string, gesture: () => Promise<Measure>) => Promise<Measure>;
+
+const plain: Around = (_label, gesture) => gesture();
+
+async function oneRun(
+  page: Page,
+  cdp: CDPSession,
+  users: number,
+  want: Expected,
+  around: Around = plain,
+): Promise<Run> {
   await dashboardReady(page, users);
-  const floor = await floorPress(page, cdp, users);
-  const open = await measure(
-    page,
-    cdp,
-    () => page.locator('app-dash-tiles button.card.sale').click(),
-    'items',
+  const floor = await around('Sale card -> starter page', () => floorPress(page, cdp, users));
+  const open = await around('Sale card -> Sale Detail', () =>
+    measure(page, cdp, () => page.locator('app-dash-tiles button.card.sale').click(), 'items'),
   );
   // a new visit starts from the lists as computed: the first click sorts down
-  const itemSort = await measure(
-    page,
-    cdp,
-    () => page.locator('app-bills button[data-sort="itemwithout"]').click(),
-    'sorted',
-    { key: 'itemwithout', table: 'items', caret: 'caret-down', amount: want.items },
+  const itemSort = await around('item-wise Amount sort', () =>
+    measure(
+      page,
+      cdp,
+      () => page.locator('app-bills button[data-sort="itemwithout"]').click(),
+      'sorted',
+      { key: 'itemwithout', table: 'items', caret: 'caret-down', amount: want.items },
+    ),
   );
-  const billsTab = await measure(
-    page,
-    cdp,
-    () => page.locator('app-bills button[data-tab="bills"]').click(),
-    'bills',
+  const billsTab = await around('"Bill-wise" tab', () =>
+    measure(page, cdp, () => page.locator('app-bills button[data-tab="bills"]').click(), 'bills'),
   );
-  const billSort = await measure(
-    page,
-    cdp,
-    () => page.locator('app-bills button[data-sort="billwithout"]').click(),
-    'sorted',
-    { key: 'billwithout', table: 'bills', caret: 'caret-down', amount: want.bills },
+  const billSort = await around('bill-wise Amount sort', () =>
+    measure(
+      page,
+      cdp,
+      () => page.locator('app-bills button[data-sort="billwithout"]').click(),
+      'sorted',
+      { key: 'billwithout', table: 'bills', caret: 'caret-down', amount: want.bills },
+    ),
   );
   // back to the dashboard, which computes its period again
   const computed = page.waitForResponse((r) => r.url().endsWith('/caldash.php'), {
@@ -395,6 +408,13 @@ async function main(): Promise<void> {
       await floorPress(page, cdp, c.users);
       await oneRun(page, cdp, c.users, c.want);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      if (TRACE && c === cases[0]) {
+        await oneRun(page, cdp, c.users, c.want, async (label, gesture) => {
+          let m: Measure | undefined;
+          await traced(browser, page, async () => void (m = await gesture()), label);
+          return m!;
+        });
+      }
       const runs: Run[] = [];
       for (let i = 0; i < RUNS; i++) {
         runs.push(await oneRun(page, cdp, c.users, c.want));

@@ -431,7 +431,7 @@ async function scenario(
   from: string,
   to: string,
   overrides: { script: string; json: unknown }[] = [],
-): Promise<void> {
+): Promise<number> {
   await fetch(`${server.url}__standin/reset`, { method: 'POST' });
   for (const o of overrides) {
     await fetch(`${server.url}__standin/override`, {
@@ -449,6 +449,7 @@ async function scenario(
   for (let i = 0; i < RUNS; i++) runs.push(await computeOnce(page, cdp));
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   report(title, runs);
+  return median(runs.map((r) => r.net));
 }
 
 async function main(): Promise<void> {
@@ -478,7 +479,7 @@ async function main(): Promise<void> {
     const yesterday = addDays(day, -1);
     const monthStart = `${day.slice(0, 8)}01`;
 
-    await scenario(
+    const demoDay = await scenario(
       server,
       page,
       cdp,
@@ -501,7 +502,7 @@ async function main(): Promise<void> {
     const summary = dashSummary(bills, cashBetween(rest, yesterday, yesterday)!);
     const analytics = bigAnalytics(bills, yesterday);
     const size = (v: unknown) => `${(JSON.stringify(v).length / 1024).toFixed(0)} kB`;
-    await scenario(
+    const bigDayNet = await scenario(
       server,
       page,
       cdp,
@@ -512,6 +513,9 @@ async function main(): Promise<void> {
         { script: 'caldash.php', json: summary },
         { script: 'w_dash.php', json: analytics },
       ],
+    );
+    console.log(
+      `\n${BIG_BILLS} bills / the demo day, apart from the round trip and the timer (medians): ${bigDayNet.toFixed(0)} / ${demoDay.toFixed(0)} = ${(bigDayNet / demoDay).toFixed(2)}`,
     );
     if (errors.length) console.log(`\npage errors: ${errors.join(' | ')}`);
     console.log('');

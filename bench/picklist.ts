@@ -3,7 +3,9 @@
  * Chromium with the CPU slowed 4x:
  *   (a) opening "Select Name" until its first rows are painted,
  *   (b) the end of the 700 ms typing pause until the new first 100 rows are painted,
- *   (c) the search itself, in the page and as a pure function in Node.
+ *   (c) the search itself, in the page and as a pure function in Node;
+ * and the floor of (a): Ionic's own modal, opened with one row in it, until it is presented,
+ * against the pick list opened until its rows are painted and it is presented.
  * BENCH_RUNS (default 10) runs each; BENCH_SIZES (default "desktop,phone") picks the viewports.
  */
 import type { Page } from 'playwright-core';
@@ -141,6 +143,66 @@ async function openTimed(
   );
 }
 
+/** Milliseconds from now until the next ionModalDidPresent, in the page. */
+const PRESENTED = `new Promise((resolve) => {
+  const t0 = performance.now();
+  document.addEventListener('ionModalDidPresent', () => resolve(performance.now() - t0), { once: true });
+})`;
+
+/** The pick list from the call until both its rows are painted and it is presented. */
+async function openPresented(page: Page): Promise<number> {
+  const presented = page.evaluate(PRESENTED) as Promise<number>;
+  const painted = await openTimed(page);
+  return Math.max(painted.total, await presented);
+}
+
+/**
+ * The floor: a bare Ionic modal holding one row (the pick list's title bar and one line), from
+ * present() until it is presented and a frame has followed.
+ */
+async function floorTimed(page: Page): Promise<number> {
+  return page.evaluate(
+    (label) =>
+      new Promise<number>((resolve) => {
+        const t0 = performance.now();
+        const modal = document.createElement('ion-modal') as HTMLElement & {
+          present(): Promise<void>;
+          dismiss(): Promise<boolean>;
+        };
+        modal.className = 'bench-floor';
+        const title = document.createElement('ion-title');
+        title.textContent = label;
+        const toolbar = document.createElement('ion-toolbar');
+        toolbar.append(title);
+        const header = document.createElement('ion-header');
+        header.append(toolbar);
+        const row = document.createElement('div');
+        row.className = 'floor-row';
+        row.textContent = 'PANEER TIKKA 0';
+        const content = document.createElement('ion-content');
+        content.append(row);
+        modal.append(header, content);
+        modal.addEventListener(
+          'ionModalDidPresent',
+          () => requestAnimationFrame(() => resolve(performance.now() - t0)),
+          { once: true },
+        );
+        (document.querySelector('ion-app') ?? document.body).append(modal);
+        void modal.present();
+      }),
+    LABEL,
+  );
+}
+
+async function closeFloor(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const m = document.querySelector('ion-modal.bench-floor') as
+      (HTMLElement & { dismiss(): Promise<boolean> }) | null;
+    await m?.dismiss();
+    m?.remove();
+  });
+}
+
 async function closeDialog(page: Page): Promise<void> {
   await page.locator('ion-modal .close-button').click();
   await page.waitForFunction(() => !document.querySelector('ion-modal'));
@@ -242,6 +304,18 @@ async function benchSize(size: Size, url: string): Promise<void> {
       await closeDialog(page);
     }
 
+    // the floor, taken alternately with the pick list's own opening
+    const floor: number[] = [];
+    const presented: number[] = [];
+    await floorTimed(page);
+    await closeFloor(page);
+    for (let i = 0; i < RUNS; i++) {
+      floor.push(await floorTimed(page));
+      await closeFloor(page);
+      presented.push(await openPresented(page));
+      await closeDialog(page);
+    }
+
     await openTimed(page);
     const toFrame: number[] = [];
     const toPaint: number[] = [];
@@ -266,6 +340,11 @@ async function benchSize(size: Size, url: string): Promise<void> {
     line('(a) open -> first rows painted', open);
     line('    of which: appeared -> first rows painted', openAppeared);
     console.log(`      rows in the page after opening: ${openRows}`);
+    line('(a) open -> rows painted and presented', presented);
+    line('    floor: Ionic modal, one row -> presented', floor);
+    console.log(
+      `      ratio (medians): ${(stats(presented).median / stats(floor).median).toFixed(2)}`,
+    );
     line('(b) end of the 700 ms pause -> frame', toFrame);
     line('    end of the 700 ms pause -> after paint', toPaint);
     line('(c) search + first 100 rows built, in the page', inPage);

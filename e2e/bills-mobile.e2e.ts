@@ -127,6 +127,17 @@ async function flow(size: Size): Promise<void> {
   await screen.locator('ion-segment-button[value="CTG"]').click();
   await screen.locator('.categories .trow.total', { hasText: 'Grand Total' }).waitFor();
   await app.shot('bills-mobile-categories');
+  // a category's items: every one of the hub's category rows in the drill's long table
+  const firstCategory = (await app.hub<{ ITEM_LIST: unknown[] }[]>('itmlist'))[0];
+  await screen.locator('.categories button.open').first().click();
+  await pathIs(app, '/bill-mob-det');
+  const items = page.locator('app-bill-mob-det');
+  await expect
+    .poll(() => items.locator('tr.item-card').count())
+    .toBe(Math.min(firstCategory.ITEM_LIST.length, 100));
+  await app.shot('bill-mob-det-category');
+  await back(app, items, '/bills-mobile');
+  await items.waitFor({ state: 'detached' });
   await screen.locator('ion-segment-button[value="GRP"]').click();
   await screen.locator('ion-content').evaluate((c) => (c as unknown as Scrollable).scrollToTop(0));
 

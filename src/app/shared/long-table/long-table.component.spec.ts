@@ -19,6 +19,7 @@ const items = (n: number, prefix = 'Item'): Item[] =>
       [columns]="2"
       [chunk]="50"
       [resetKey]="key()"
+      [ahead]="ahead()"
       maxHeight="300px"
       tableName="things"
     >
@@ -47,6 +48,7 @@ const items = (n: number, prefix = 'Item'): Item[] =>
 class HostComponent {
   readonly rows = signal<Item[]>([]);
   readonly key = signal<unknown>('a');
+  readonly ahead = signal(800);
 }
 
 function setup(rows: Item[]) {
@@ -155,6 +157,27 @@ describe('LongTableComponent', () => {
     expect(bodies[2].querySelector('td')?.textContent).toBe('101');
     expect(bodies[2].lastElementChild?.querySelector('td')?.textContent).toBe('130');
   });
+
+  it.each([
+    { ahead: 800, scrollTop: 0, drawn: 100 },
+    { ahead: 100, scrollTop: 550, drawn: 50 },
+    { ahead: 100, scrollTop: 650, drawn: 100 },
+  ])(
+    'with $ahead px ahead, a box scrolled to $scrollTop of 1000 px draws $drawn rows',
+    ({ ahead, scrollTop, drawn }) => {
+      // jsdom has no IntersectionObserver: the marker watches the box's scrolling
+      const { fixture, el, names } = setup(items(500));
+      fixture.componentInstance.ahead.set(ahead);
+      fixture.detectChanges();
+      const box = el.querySelector<HTMLElement>('.lt-box')!;
+      Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 1000 });
+      Object.defineProperty(box, 'clientHeight', { configurable: true, value: 300 });
+      Object.defineProperty(box, 'scrollTop', { configurable: true, value: scrollTop });
+      box.dispatchEvent(new Event('scroll'));
+      fixture.detectChanges();
+      expect(names()).toHaveLength(drawn);
+    },
+  );
 
   it('shows the empty line across the columns when there are no rows', () => {
     const { el } = setup([]);

@@ -14,7 +14,7 @@ import {
   TemplateRef,
   viewChild,
 } from '@angular/core';
-import { NearEndDirective } from './near-end.directive';
+import { AHEAD_PX, NearEndDirective } from './near-end.directive';
 import { drawnCount, LONG_TABLE_CHUNK } from './window';
 
 /** Context of a row template: the row, its place in the whole list, and whether it is odd. */
@@ -83,6 +83,8 @@ export class LongTableComponent<T = unknown> {
   readonly columns = input<number>(1);
   /** Rows drawn at first and added at each step. */
   readonly chunk = input<number>(LONG_TABLE_CHUNK);
+  /** How far below the box the next rows are drawn (px): a smaller room lets a smaller chunk do. */
+  readonly ahead = input<number>(AHEAD_PX);
   /** A new value draws the list again from its first rows (a new list, not a re-sort). */
   readonly resetKey = input<unknown>(undefined);
 

@@ -12,7 +12,7 @@ import {
 } from '@angular/core';
 
 /** How far below the box's bottom the next rows are drawn, so scrolling meets no gap. */
-const AHEAD_PX = 800;
+export const AHEAD_PX = 800;
 
 /**
  * Placed on a marker after the last drawn row: says when that marker comes near the visible
@@ -22,6 +22,8 @@ const AHEAD_PX = 800;
 export class NearEndDirective implements AfterViewInit, OnDestroy {
   /** The scrolling box the marker sits in. */
   readonly appNearEnd = input.required<HTMLElement>();
+  /** How far below the box's bottom the marker counts as near (px). */
+  readonly ahead = input<number>(AHEAD_PX);
   readonly nearEnd = output();
 
   private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -40,12 +42,12 @@ export class NearEndDirective implements AfterViewInit, OnDestroy {
           (seen) => {
             if (seen.some((e) => e.isIntersecting)) this.reached();
           },
-          { root: box, rootMargin: `0px 0px ${AHEAD_PX}px 0px` },
+          { root: box, rootMargin: `0px 0px ${this.ahead()}px 0px` },
         );
         this.observer.observe(marker);
       } else {
         const check = (): void => {
-          if (box.scrollTop + box.clientHeight >= box.scrollHeight - AHEAD_PX) this.reached();
+          if (box.scrollTop + box.clientHeight >= box.scrollHeight - this.ahead()) this.reached();
         };
         box.addEventListener('scroll', check, { passive: true });
         this.stopScroll = () => box.removeEventListener('scroll', check);

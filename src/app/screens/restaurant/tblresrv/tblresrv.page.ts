@@ -21,6 +21,7 @@ import {
   readReservations,
   reservationPairs,
 } from './reservations';
+import { LONG_TABLE } from '../../../shared/long-table';
 
 /** The table bookings of a span of days; read-only. Every entry starts again from today. */
 @Component({
@@ -37,6 +38,7 @@ import {
     IonIcon,
     IonContent,
     IonCard,
+    ...LONG_TABLE,
   ],
 })
 export class TblresrvPage {

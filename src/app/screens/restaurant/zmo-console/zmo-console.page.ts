@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, list } from 'ionicons/icons';
 import { UserService } from '../../../hub/user.service';
 import { Clock } from '../../../platform/clock';
+import { LONG_TABLE } from '../../../shared/long-table';
 import {
   consoleDay,
   isPlatform,
@@ -30,7 +31,17 @@ import {
   selector: 'app-zmo-console',
   templateUrl: './zmo-console.page.html',
   styleUrl: './zmo-console.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonInput],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonInput,
+    ...LONG_TABLE,
+  ],
 })
 export class ZmoConsolePage implements OnInit {
   readonly user = inject(UserService);

@@ -19,6 +19,7 @@ import { firstParamName, paramRows } from '../../../hub/params';
 import type { Row } from '../../../hub/types';
 import { UserService } from '../../../hub/user.service';
 import { capitalised, isRow, rowsOf, shown } from '../read';
+import { LONG_TABLE } from '../../../shared/long-table';
 import { sendDiscountPer, sendVoidQnty } from '../sale-requests';
 import {
   cancelledLabel,
@@ -64,6 +65,7 @@ export const DISCOUNT_SETTING = 'SHOW_DICOUNT_PERCENTAGE';
     IonContent,
     IonCard,
     IonFooter,
+    ...LONG_TABLE,
   ],
 })
 export class BillMobDetPage implements OnDestroy {

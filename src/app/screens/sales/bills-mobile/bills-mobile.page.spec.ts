@@ -476,6 +476,10 @@ describe('mobile sale summary: actions', () => {
     p.fixture.detectChanges();
     expect(p.user.itemsummary).toBe(list);
     expect(list.map((g) => g['GRP'])).toEqual(['bar', 'MAIN COURSE']);
+    // the table shows the new order
+    const drawnNames = () =>
+      [...p.el.querySelectorAll('.groups tbody .trow .name')].map((td) => td.textContent?.trim());
+    expect(drawnNames()).toEqual(['Bar', 'Main course']);
     const caret = () =>
       (p.el.querySelector('[data-sort="grp_amt"] ion-icon') as unknown as { name: string }).name;
     expect(caret()).toBe('caret-up');
@@ -483,6 +487,7 @@ describe('mobile sale summary: actions', () => {
     p.fixture.detectChanges();
     expect(caret()).toBe('caret-down');
     expect(list.map((g) => g['GRP'])).toEqual(['MAIN COURSE', 'bar']);
+    expect(drawnNames()).toEqual(['Main course', 'Bar']);
     p.page.sort('ctg_qnty');
     expect(p.user.itmlist.map((c) => c['CTG'])).toEqual(['BEVERAGES', 'NORTH INDIAN']);
     p.page.sort('grp_qnty');

@@ -27,6 +27,7 @@ import {
 import type { Row } from '../../../hub/types';
 import { UserService } from '../../../hub/user.service';
 import { Clock } from '../../../platform/clock';
+import { LONG_TABLE } from '../../../shared/long-table';
 import { capitalised, isZero, rowsOf, shown } from '../read';
 import { sendVoidQnty } from '../sale-requests';
 import {
@@ -75,6 +76,7 @@ const SORTS: Record<SortKey, { list: 'itemsummary' | 'itmlist'; field: string }>
     IonSegment,
     IonSegmentButton,
     IonLabel,
+    ...LONG_TABLE,
   ],
 })
 export class BillsMobilePage implements OnDestroy {
@@ -99,6 +101,8 @@ export class BillsMobilePage implements OnDestroy {
   modalopen = false;
   figures: SaleFigures = emptyFigures();
   private left = false;
+  /** What the long tables draw: the hub's lists, handed over anew after each sort in place. */
+  private readonly drawn = new SortedView();
 
   constructor() {
     addIcons({ calculator, calendar, addCircle, caretUp, caretDown });
@@ -113,7 +117,12 @@ export class BillsMobilePage implements OnDestroy {
   // figures worked out here: nothing of them is shown.
 
   get groups(): Row[] {
-    return this.calphp ? rowsOf(this.user.itemsummary) : [];
+    return this.calphp ? rowsOf(this.user.itemsummary) : NO_ROWS;
+  }
+
+  /** The groups as their long table draws them. */
+  get drawnGroups(): Row[] {
+    return this.drawn.of(this.groups);
   }
 
   get groupTotals(): Row[] {
@@ -121,7 +130,11 @@ export class BillsMobilePage implements OnDestroy {
   }
 
   get categories(): Row[] {
-    return this.calphp ? rowsOf(this.user.itmlist) : [];
+    return this.calphp ? rowsOf(this.user.itmlist) : NO_ROWS;
+  }
+
+  get drawnCategories(): Row[] {
+    return this.drawn.of(this.categories);
   }
 
   get summRows(): Row[] {
@@ -258,6 +271,7 @@ export class BillsMobilePage implements OnDestroy {
     const list = rowsOf(this.user[s.list]);
     if (list !== this.user[s.list]) this.user[s.list] = list;
     this.user.p_sortdata(list, s.field, 'number', this[key]);
+    this.drawn.sorted();
   }
 
   totSaleDet(code: DrillCode): void {
@@ -275,5 +289,30 @@ export class BillsMobilePage implements OnDestroy {
     this.user.selctgamt = shown(row['SHWTOTAMT']);
     this.user.billDetCallBy = 'CTGDET';
     void this.nav.navigateForward('/bill-mob-det');
+  }
+}
+
+const NO_ROWS: Row[] = [];
+
+/**
+ * A list sorted in place keeps its identity, while the long table redraws a list it is handed
+ * anew: each list is handed over as a copy, made again after every sort.
+ */
+class SortedView {
+  private round = 0;
+  private readonly made = new Map<Row[], { round: number; rows: Row[] }>();
+
+  sorted(): void {
+    this.round++;
+  }
+
+  of(list: Row[]): Row[] {
+    const had = this.made.get(list);
+    if (had?.round === this.round) return had.rows;
+    // only the lists of the summary shown now are kept
+    if (!had && this.made.size > 4) this.made.clear();
+    const rows = [...list];
+    this.made.set(list, { round: this.round, rows });
+    return rows;
   }
 }

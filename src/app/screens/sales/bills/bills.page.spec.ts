@@ -121,11 +121,17 @@ async function render(p: PageSetup): Promise<void> {
   p.fixture.detectChanges();
 }
 
+/** An entry, as Ionic runs it: before and after the page's transition. */
+function enter(p: PageSetup): void {
+  p.page.ionViewWillEnter();
+  p.page.ionViewDidEnter();
+}
+
 /** Creation, then entry, as Ionic runs them. */
 async function open(p: PageSetup): Promise<void> {
   p.fixture.detectChanges();
   await settle();
-  p.page.ionViewDidEnter();
+  enter(p);
   await render(p);
 }
 
@@ -287,7 +293,7 @@ describe('bills page: creation and entry totals', () => {
     ];
     const first = [1150.5, 14, 120, 1150.5, 750, 100, 300.5, 150, 0, 0];
     expect(totals()).toEqual(first);
-    p.page.ionViewDidEnter();
+    enter(p);
     await render(p);
     expect(totals()).toEqual(first);
     expect(p.user.billlist.map((r) => [r['K_GRAND'], r['K_HGRAND']])).toEqual([
@@ -638,7 +644,7 @@ describe('bills page: header buttons', () => {
       'Notice',
       'This screen is not available in this app.',
     ]);
-    p.page.ionViewDidEnter();
+    enter(p);
     await render(p);
     await click(p, '[data-btn="room"]');
     expect(p.fb.alert.made).toHaveLength(2);

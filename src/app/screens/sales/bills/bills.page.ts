@@ -321,9 +321,10 @@ export class BillsPage implements BillsHost, OnInit, OnDestroy {
 
   ngOnInit(): void {
     const u = this.user;
-    // a sort of an earlier visit must not carry over
-    u.itmlist = structuredClone(rowsOf(u.itmlist_k1));
-    u.billlist = structuredClone(rowsOf(u.billlist_k1));
+    // a sort of an earlier visit must not carry over: the sorts reorder the lists and each
+    // group's entries, and the entry totals are written on the groups
+    u.itmlist = groupCopies(u.itmlist_k1, 'ITEM_LIST');
+    u.billlist = groupCopies(u.billlist_k1, 'BILL_USR');
 
     const start = readNavState(this.navState);
     if (start.showval !== undefined) this.showval = start.showval;
@@ -332,6 +333,8 @@ export class BillsPage implements BillsHost, OnInit, OnDestroy {
     if (this.monthMode) this.startMonth();
 
     if (holdsPersonalExpense(u._rights)) this.rcpt_pymt = 'Y';
+    // the first list is drawn with the page, before its entry transition
+    this.showbtn = this.mode?.first ?? '';
   }
 
   ngOnDestroy(): void {
@@ -340,16 +343,20 @@ export class BillsPage implements BillsHost, OnInit, OnDestroy {
     this.charts.close();
   }
 
-  ionViewDidEnter(): void {
+  /** Each entry starts from the mode's first list, with its totals worked out afresh. */
+  ionViewWillEnter(): void {
     const u = this.user;
     this.modalopen = false;
-    // the totals are worked out afresh on every entry, never added to the last entry's
+    // never added to the last entry's
     Object.assign(this, itemTotals(u.itmlist), userTotals(u.usrlist));
     addBillGroupTotals(u.billlist);
+    const mode = this.mode;
+    if (mode) this.showbtn = mode.first;
+  }
 
+  ionViewDidEnter(): void {
     const mode = this.mode;
     if (mode) {
-      this.showbtn = mode.first;
       if (mode.charts) this.showdougnut(mode.charts);
       if (this.showbtn === 'items') this.showbar();
     }
@@ -631,4 +638,12 @@ export class BillsPage implements BillsHost, OnInit, OnDestroy {
 /** A total as the server sent it: a number or a text; anything else is no value. */
 function amountOf(v: unknown): number | string | null {
   return typeof v === 'number' || typeof v === 'string' ? v : null;
+}
+
+/** The list and each group anew, with a list of its own entries; the entries stay shared. */
+function groupCopies(list: unknown, child: string): Row[] {
+  return rowsOf(list).map((g) => {
+    const entries = g[child];
+    return { ...g, [child]: Array.isArray(entries) ? [...(entries as unknown[])] : entries };
+  });
 }

@@ -12,6 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { closeCircleOutline } from 'ionicons/icons';
 import type { Row } from '../../../hub/types';
+import { LONG_TABLE } from '../../../shared/long-table';
 import { isRow, rowsOf, shown } from '../read';
 
 /**
@@ -22,7 +23,17 @@ import { isRow, rowsOf, shown } from '../read';
   selector: 'app-nc-billwise-det',
   templateUrl: './nc-billwise-det.component.html',
   styleUrl: './nc-billwise-det.component.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    ...LONG_TABLE,
+  ],
 })
 export class NcBillwiseDetComponent implements OnInit {
   private readonly modalEl = inject(IonModalToken, { optional: true });

@@ -7,7 +7,9 @@ import type { BillsHost, BillsSortKey } from '../bills-host';
 import { sortBy, type SortHub } from '../charts';
 import { makeHost } from '../bills-testing';
 import { BillsSaleViewComponent } from './bills-sale-view.component';
-import { LONG_TABLE_CHUNK as CHUNK } from '../../../../shared/long-table';
+
+/** Rows a long table draws at a time in an 800 px window: its 550 px box and 400 px below, at 30 px a row. */
+const CHUNK = 32;
 
 interface ViewSetup {
   user: UserService;
@@ -877,7 +879,7 @@ describe('sale view: a long period', () => {
       v.draw();
       expect(drawnBills(v)).toHaveLength(CHUNK);
 
-      for (let i = 0; i < 100 && moreMarker(v, 'bills'); i++) {
+      for (let i = 0; i < 200 && moreMarker(v, 'bills'); i++) {
         scrollToEnd(table(v, 'bills')!.parentElement!);
         v.draw();
       }
@@ -895,7 +897,7 @@ describe('sale view: a long period', () => {
     class FakeObserver {
       constructor(cb: (e: { isIntersecting: boolean }[]) => void, opts: IntersectionObserverInit) {
         seen.push(cb);
-        expect(opts.rootMargin).toBe('0px 0px 800px 0px');
+        expect(opts.rootMargin).toBe('0px 0px 400px 0px');
         expect((opts.root as HTMLElement).classList).toContain('lt-box');
       }
       observe(el: Element) {

@@ -9,7 +9,15 @@ import type { BillsHost } from '../bills-host';
 import { DEPARTMENT_FIGURES, GROUP_FIGURES, type Columns } from '../columns';
 import { CapitalPipe } from './capital.pipe';
 import { LONG_TABLE } from '../../../../shared/long-table';
-import { altcodeShown, boxHeight, GroupedLines, ncWords, type NcWords } from './rows';
+import {
+  altcodeShown,
+  boxHeight,
+  drawnRows,
+  GroupedLines,
+  ncWords,
+  SALE_AHEAD_PX,
+  type NcWords,
+} from './rows';
 
 /**
  * The Sale Detail tables of the bills page: the user table, then the tab's tables. The long
@@ -79,6 +87,15 @@ export class BillsSaleViewComponent implements DoCheck {
   /** Department, bills-by-user, refund and group boxes. */
   get boxH(): number {
     return boxHeight(this.host().window_h, 250);
+  }
+
+  get ahead(): number {
+    return SALE_AHEAD_PX;
+  }
+
+  /** Rows each long table draws at a time. */
+  get drawnRows(): number {
+    return drawnRows(this.host().window_h);
   }
 
   /** The items-by-category box leaves room for the line below it. */

@@ -1,5 +1,5 @@
 import type { Row } from '../../../../hub/types';
-import { altcodeShown, boxHeight, GroupedLines, ncWords } from './rows';
+import { altcodeShown, boxHeight, drawnRows, GroupedLines, ncWords } from './rows';
 
 describe('no-charge wording', () => {
   it.each([
@@ -40,6 +40,19 @@ describe('box height', () => {
     expect(boxHeight(800, 350)).toBe(450);
     expect(boxHeight(400, 350)).toBe(200);
     expect(boxHeight(Number.NaN, 250)).toBe(200);
+  });
+});
+
+describe('rows drawn at a time', () => {
+  it.each([
+    { windowH: 768, rows: 31 },
+    { windowH: 800, rows: 32 },
+    { windowH: 1080, rows: 41 },
+    { windowH: 300, rows: 25 },
+    { windowH: 3000, rows: 100 },
+    { windowH: Number.NaN, rows: 25 },
+  ])('a $windowH px window: $rows rows', ({ windowH, rows }) => {
+    expect(drawnRows(windowH)).toBe(rows);
   });
 });
 

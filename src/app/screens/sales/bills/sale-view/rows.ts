@@ -33,6 +33,21 @@ export function boxHeight(windowH: number, less: number): number {
   return Math.max(200, h);
 }
 
+/** How far below a long table's box this page has its next rows drawn. */
+export const SALE_AHEAD_PX = 400;
+/** The lowest row of these tables on a desktop. */
+const ROW_PX = 30;
+
+/**
+ * The rows a long table of this page draws at a time: enough to fill its box and the room the
+ * long table looks ahead, so no second chunk follows at once, and no more (each drawn row costs
+ * layout and paint at every sort).
+ */
+export function drawnRows(windowH: number): number {
+  const want = Math.ceil((boxHeight(windowH, 250) + SALE_AHEAD_PX) / ROW_PX);
+  return Math.min(100, Math.max(25, want));
+}
+
 export interface Line {
   kind: 'title' | 'entry' | 'total';
   /** The group for title and total lines, the entry's own row otherwise. */
