@@ -40,6 +40,7 @@ import { STOCK_LEDGER_SCRIPTS } from './stock-ledger';
 import { STOCK_DEPT_SCRIPTS } from './stock-dept';
 import { HSN_SCRIPTS } from './hsn';
 import { PRODUCT_SCRIPTS } from './products';
+import { DEFINITION_SCRIPTS } from './definitions';
 
 export * from './script';
 
@@ -112,6 +113,8 @@ export const SCRIPTS: readonly ScriptDef[] = [
   ...HSN_SCRIPTS,
   // the product master
   ...PRODUCT_SCRIPTS,
+  // the parameter editor, category colours, tables and stewards, the sent-message log
+  ...DEFINITION_SCRIPTS,
 ];
 
 export function findScript(

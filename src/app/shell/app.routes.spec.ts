@@ -37,6 +37,10 @@ import { MenuitemPage } from './starter/menuitem/menuitem.page';
 import { Pos1Page } from './starter/pos1/pos1.page';
 import { HsnPage } from '../screens/masters/hsn/hsn.page';
 import { ProductmasterPage } from '../screens/masters/productmaster/productmaster.page';
+import { DefineparamsPage } from '../screens/params/defineparams/defineparams.page';
+import { ParamlistComponent } from '../screens/params/paramlist/paramlist.component';
+import { DeftblPage } from '../screens/params/deftbl/deftbl.page';
+import { MsgSentLogPage } from '../screens/params/msg-sent-log/msg-sent-log.page';
 
 const ORDER = [
   '',
@@ -85,7 +89,7 @@ const ORDER = [
 ];
 
 // Screens built by later work; until then each opens the shared placeholder.
-const LATER = ['deftbl', 'defineparams', 'paramlist', 'msg-sent-log', 'ecarddet'];
+const LATER = ['ecarddet'];
 
 const byPath = (path: string): Route => routes.find((r) => r.path === path)!;
 
@@ -160,6 +164,10 @@ describe('route table', () => {
     ['stockdet', StockdetPage],
     ['hsn', HsnPage],
     ['productmaster', ProductmasterPage],
+    ['defineparams', DefineparamsPage],
+    ['paramlist', ParamlistComponent],
+    ['deftbl', DeftblPage],
+    ['msg-sent-log', MsgSentLogPage],
   ] as const)('%s opens its own page', async (path, page) => {
     expect(await pageOf(path)).toBe(page);
   });

@@ -126,7 +126,7 @@ export const routes: Routes = [
   },
   {
     path: 'deftbl',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () => import('../screens/params/deftbl/deftbl.page').then((m) => m.DeftblPage),
   },
   {
     path: 'hsn',
@@ -134,11 +134,13 @@ export const routes: Routes = [
   },
   {
     path: 'defineparams',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/params/defineparams/defineparams.page').then((m) => m.DefineparamsPage),
   },
   {
     path: 'paramlist',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/params/paramlist/paramlist.component').then((m) => m.ParamlistComponent),
   },
   {
     path: 'defcards',
@@ -152,7 +154,8 @@ export const routes: Routes = [
   },
   {
     path: 'msg-sent-log',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/params/msg-sent-log/msg-sent-log.page').then((m) => m.MsgSentLogPage),
   },
   {
     path: 'productmaster',
