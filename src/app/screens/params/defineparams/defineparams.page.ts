@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, ElementRef, inject, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -62,6 +63,7 @@ const CATEGORY_SAVE_UNKNOWN =
     IonButton,
     IonIcon,
     IonContent,
+    NgTemplateOutlet,
     LONG_TABLE,
   ],
 })
