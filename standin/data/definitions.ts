@@ -2,8 +2,10 @@
  * Parameter rows of the definition screens (size groups and sizes, group rights, the
  * restaurant's tables and stewards), the allowed-by names and a month of sent WhatsApp messages.
  */
+import type { DemoData } from '.';
 import type { CompanyId } from './companies';
 import { STEWARDS, TABLE_COUNT } from './floor';
+import { POS_CATEGORIES, POS_GROUPS } from './jobcard';
 import { rows, type ParamRow } from './params';
 import { partyMaster, CUS } from './parties';
 import { NC_ALLOWED_BY } from './sale-details';
@@ -125,4 +127,62 @@ export function sentMessages(company: CompanyId, today: string): SentMessage[] {
     }
   }
   return out;
+}
+
+const titleCase = (s: string) => s.toLowerCase().replace(/\b[a-z]/g, (c) => c.toUpperCase());
+
+/** The item groups of the point-of-sale master: the salon's grid groups, the restaurant's menu groups. */
+export function posGroups(data: DemoData, company: CompanyId): { GRP: string; IGRP: string }[] {
+  if (company === 'salon') return structuredClone(POS_GROUPS);
+  const groups = new Set(data.books[company].items.map((i) => String(i['GRP'] ?? '')));
+  return [...groups].filter((g) => g !== '').map((GRP) => ({ GRP, IGRP: titleCase(GRP) }));
+}
+
+interface PosCategory {
+  CTG: string;
+  ICTG: string;
+  CIMGS: string | null;
+  GRP: string;
+  COLOR: string;
+}
+
+/** Colours saved through ctg_color.php, per stand-in start, by company and category. */
+const colours = new WeakMap<DemoData, Record<CompanyId, Map<string, string>>>();
+
+function coloursOf(data: DemoData, company: CompanyId): Map<string, string> {
+  let book = colours.get(data);
+  if (!book) {
+    book = { rest: new Map(), salon: new Map() };
+    colours.set(data, book);
+  }
+  return book[company];
+}
+
+/** The item categories with their colours, the saved ones in place of the first. */
+export function posCategories(data: DemoData, company: CompanyId): PosCategory[] {
+  let list: PosCategory[];
+  if (company === 'salon') {
+    list = structuredClone(POS_CATEGORIES);
+  } else {
+    const byCtg = new Map<string, string>();
+    for (const i of data.books[company].items)
+      byCtg.set(String(i['CTG'] ?? ''), String(i['GRP'] ?? ''));
+    list = [...byCtg]
+      .filter(([ctg]) => ctg !== '')
+      .map(([CTG, GRP]) => ({ CTG, ICTG: titleCase(CTG), CIMGS: null, GRP, COLOR: '' }));
+  }
+  const saved = coloursOf(data, company);
+  return list.map((c) => (saved.has(c.CTG) ? { ...c, COLOR: saved.get(c.CTG)! } : c));
+}
+
+/** Stores a category's colour; false for a category the master does not hold. */
+export function setCategoryColour(
+  data: DemoData,
+  company: CompanyId,
+  ctg: string,
+  colour: string,
+): boolean {
+  if (!posCategories(data, company).some((c) => c.CTG === ctg)) return false;
+  coloursOf(data, company).set(ctg, colour);
+  return true;
 }

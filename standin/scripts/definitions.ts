@@ -1,6 +1,5 @@
 import type { DemoData } from '../data';
-import { allowedByNames, sentMessages } from '../data/definitions';
-import { POS_CATEGORIES } from '../data/jobcard';
+import { allowedByNames, sentMessages, setCategoryColour } from '../data/definitions';
 import type { ParamRow } from '../data/params';
 import { companyClock, dayOf } from '../data/sales';
 import type { CompanyId } from '../data/companies';
@@ -154,12 +153,10 @@ export const ctgColor: ScriptDef = {
   name: 'ctg_color.php',
   requires: ['data', 'usr'],
   handle(pairs, ctx) {
-    if (ctx.company!.kind !== 'salon') return fail('No categories for this company');
     const list = dataOf(pairs);
     if (!Array.isArray(list)) return fail('Invalid data');
     for (const r of list as Record<string, unknown>[]) {
-      const held = POS_CATEGORIES.find((c) => c.CTG === text(r?.['CTG']));
-      if (held) held.COLOR = text(r['COLOR']);
+      setCategoryColour(ctx.data, ctx.company!.id, text(r?.['CTG']), text(r?.['COLOR']));
     }
     return { STATUS: 'success', MESSAGE: 'Category color updated' };
   },

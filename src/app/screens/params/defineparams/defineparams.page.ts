@@ -347,6 +347,12 @@ export class DefineparamsPage implements OnInit {
   async grpsizelist(row: ParamRow): Promise<void> {
     const picked = await this.pickFrom(this.grpsizedata, 'Select Grp Size', ['NAME']);
     if (picked) row.GRPSIZE = textOf(picked['NAME']);
+    this.redrawRows();
+  }
+
+  /** The modify table redraws its rows' text only when handed a new list. */
+  private redrawRows(): void {
+    if (this.val) this.dd_type = [...this.dd_type];
   }
 
   async opn_list(row: object, which: 'group' | 'user'): Promise<void> {
@@ -358,6 +364,7 @@ export class DefineparamsPage implements OnInit {
       const picked = await this.pickFrom(this.user_list, 'Select User', ['USR']);
       if (picked) r[this.val ? 'PRODISC' : 'prodisc'] = textOf(picked['USR']);
     }
+    this.redrawRows();
   }
 
   private async pickFrom(list: Row[], pageLabel: string, cols: string[]): Promise<Row | undefined> {

@@ -256,6 +256,8 @@ export class DeftblPage {
     if (list.length === 0 || this.list_ind === '') return;
     const row = this.tbl_list[this.list_ind];
     if (row) row[this.mode === 'Table' ? 'PREREG' : 'UNIT'] = joinChecked(list, this.checkKey);
+    // a new list, so the grid redraws the row it does not see change
+    this.tbl_list = [...this.tbl_list];
     this.opn_list1('N');
   }
 
