@@ -21,11 +21,15 @@ export function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-/** Sends under the loader (no text) and closes it once the reply or the failure is in. */
+/**
+ * Sends under the loader (no text) and closes it once the reply or the failure is in; with
+ * `awaitClose` false the caller goes on while the loader fades.
+ */
 export async function underLoader(
   user: UserService,
   send: () => Promise<unknown>,
   text = '',
+  awaitClose = true,
 ): Promise<Sent> {
   void user.showloader(text);
   const loader = user.load;
@@ -36,7 +40,8 @@ export async function underLoader(
     const unsure = err instanceof RequestFailure && (err.timedOut || err.kind === 'parse');
     out = unsure ? { kind: 'unknown' } : { kind: 'failed' };
   }
-  await (loader ? loader.dismiss() : user.dismiss()).catch(() => false);
+  const closing = (loader ? loader.dismiss() : user.dismiss()).catch(() => false);
+  if (awaitClose) await closing;
   return out;
 }
 

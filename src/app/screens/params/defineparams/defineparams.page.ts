@@ -11,18 +11,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import {
   addCircleOutline,
-  addOutline,
   closeCircleOutline,
   colorPaletteOutline,
   eyeOffOutline,
   eyeOutline,
   search,
-  trashOutline,
 } from 'ionicons/icons';
 import { paramRows, type ParamRow } from '../../../hub/params';
 import type { Row } from '../../../hub/types';
 import { UserService } from '../../../hub/user.service';
 import { LONG_TABLE } from '../../../shared/long-table';
+import { INPUT_ROWS, RowIconComponent } from '../row-icon.component';
 import { alertThen, fieldOf, SaveGate, textOf, underLoader } from '../reply';
 import { MODIFY_COLUMNS, NEW_COLUMNS, SIZE_COLUMNS, type ParamColumn } from './columns';
 import {
@@ -65,6 +64,7 @@ const CATEGORY_SAVE_UNKNOWN =
     IonContent,
     NgTemplateOutlet,
     LONG_TABLE,
+    RowIconComponent,
   ],
 })
 export class DefineparamsPage implements OnInit {
@@ -89,6 +89,8 @@ export class DefineparamsPage implements OnInit {
   showSecret = false;
   /** Counts loads of the modify table, so the long table draws a new type from the top. */
   loadNo = 0;
+  /** Rows of inputs drawn at a time: a screenful and more, not the long table's hundred. */
+  readonly inputRows = INPUT_ROWS;
 
   private readonly saves = new SaveGate();
   private picking = false;
@@ -96,13 +98,11 @@ export class DefineparamsPage implements OnInit {
   constructor() {
     addIcons({
       addCircleOutline,
-      addOutline,
       closeCircleOutline,
       colorPaletteOutline,
       eyeOffOutline,
       eyeOutline,
       search,
-      trashOutline,
     });
   }
 
@@ -246,7 +246,8 @@ export class DefineparamsPage implements OnInit {
         cssClass: 'paramlist-modal',
       });
       await modal.present();
-      picked = (await modal.onDidDismiss<PickedType>()).data;
+      // the rows are in hand as the dialog starts to leave: the table need not wait for its exit
+      picked = (await modal.onWillDismiss<PickedType>()).data;
     } catch {
       picked = undefined;
     } finally {

@@ -11,11 +11,12 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { addOutline, download, trashOutline } from 'ionicons/icons';
+import { download } from 'ionicons/icons';
 import { paramRows, type ParamRow } from '../../../hub/params';
 import type { Row } from '../../../hub/types';
 import { UserService } from '../../../hub/user.service';
 import { LONG_TABLE } from '../../../shared/long-table';
+import { INPUT_ROWS, RowIconComponent } from '../row-icon.component';
 import { alertThen, fieldOf, SaveGate, textOf, underLoader } from '../reply';
 import {
   fillBlanks,
@@ -52,6 +53,7 @@ export const PASSWORD_MASK = '••••••';
     IonCardHeader,
     IonCardContent,
     LONG_TABLE,
+    RowIconComponent,
   ],
 })
 export class DeftblPage {
@@ -64,6 +66,8 @@ export class DeftblPage {
   show_popup = false;
   list_ind: number | '' = '';
   loadNo = 0;
+  /** Rows of inputs drawn at a time: a screenful and more, not the long table's hundred. */
+  readonly inputRows = INPUT_ROWS;
   readonly mask = PASSWORD_MASK;
 
   private readonly saves = new SaveGate();
@@ -71,7 +75,7 @@ export class DeftblPage {
   private entryNo = 0;
 
   constructor() {
-    addIcons({ addOutline, download, trashOutline });
+    addIcons({ download });
   }
 
   get mode(): TblMode | undefined {

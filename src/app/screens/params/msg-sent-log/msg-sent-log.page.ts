@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -48,6 +49,7 @@ const SEARCH_KEYS = ['PARTY', 'HEAD', 'TO1', 'REMARK'] as const;
     IonCard,
     IonCardContent,
     IonSearchbar,
+    NgTemplateOutlet,
     LONG_TABLE,
   ],
 })
@@ -65,6 +67,10 @@ export class MsgSentLogPage implements OnInit {
 
   constructor() {
     addIcons({ refresh });
+  }
+
+  get desktop(): boolean {
+    return this.user.getDevTyp() === 'core';
   }
 
   ngOnInit(): void {

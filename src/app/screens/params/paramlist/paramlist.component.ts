@@ -111,8 +111,12 @@ export class ParamlistComponent implements OnInit {
     this.picking = true;
     try {
       const type = this.typeOf(entry);
-      const sent = await underLoader(this.user, () =>
-        this.user.selectdata_parameter('execute', type),
+      // the dialog leaves while the loader fades, so the rows show sooner
+      const sent = await underLoader(
+        this.user,
+        () => this.user.selectdata_parameter('execute', type),
+        '',
+        false,
       );
       if (sent.kind !== 'reply' || sent.reply === null) return;
       const first: unknown = Array.isArray(sent.reply) ? sent.reply[0] : undefined;
