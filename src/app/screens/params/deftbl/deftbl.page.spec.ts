@@ -191,6 +191,9 @@ describe('tables, stewards and allowed-by names: editing', () => {
     s.page.done_tbl();
     s.fixture.detectChanges();
     expect(s.page.tbl_list[1].PREREG).toBe('ARJUN,RAVI');
+    expect(s.host.querySelectorAll<HTMLInputElement>('input[data-col="PREREG"]')[1].value).toBe(
+      'ARJUN,RAVI',
+    );
     expect([s.page.show_popup, s.page.list_ind]).toEqual([false, '']);
     s.page.opn_list1(1);
     s.fixture.detectChanges();
