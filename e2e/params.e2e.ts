@@ -147,16 +147,18 @@ describe('parameters and definitions', () => {
     const added = rows.nth(4);
     await added.locator('input[data-col="NAME"]').fill('E2E STEWARD');
     await added.locator('input[data-col="EXHD"]').click();
-    await expect(added.locator('input[data-col="EDHD"]').inputValue()).resolves.toBe('E2E STEWARD');
+    await expect
+      .poll(() => added.locator('input[data-col="EDHD"]').inputValue())
+      .toBe('E2E STEWARD');
     await added.locator('input[data-col="UNIT"]').click();
     const list = page.locator('app-deftbl .checklist');
     await list.locator('.check-entry', { hasText: 'DESSERTS' }).locator('input').check();
     await list.locator('.check-entry', { hasText: 'BEVERAGES' }).locator('input').check();
     await app.shot('deftbl-steward-groups');
     await list.locator('ion-button.done-button').click();
-    await expect(added.locator('input[data-col="UNIT"]').inputValue()).resolves.toBe(
-      'DESSERTS,BEVERAGES',
-    );
+    await expect
+      .poll(() => added.locator('input[data-col="UNIT"]').inputValue())
+      .toBe('DESSERTS,BEVERAGES');
     await added.locator('input[data-col="STATE"]').fill('e2e#pw');
     await page.locator('app-deftbl ion-button.save-button').dblclick();
     await closeAlert(page, 'Steward list updated');
