@@ -227,7 +227,14 @@ export class DeftblPage {
   /** Leaving a Name cell copies the name into Val 2. */
   dup_name(i: number): void {
     const row = this.tbl_list[i];
-    if (row) row.EDHD = row.NAME;
+    if (!row) return;
+    row.EDHD = row.NAME;
+    this.redraw();
+  }
+
+  /** The grid redraws a row's text only when handed a new list. */
+  private redraw(): void {
+    this.tbl_list = [...this.tbl_list];
   }
 
   add_allowed(): void {
@@ -260,8 +267,7 @@ export class DeftblPage {
     if (list.length === 0 || this.list_ind === '') return;
     const row = this.tbl_list[this.list_ind];
     if (row) row[this.mode === 'Table' ? 'PREREG' : 'UNIT'] = joinChecked(list, this.checkKey);
-    // a new list, so the grid redraws the row it does not see change
-    this.tbl_list = [...this.tbl_list];
+    this.redraw();
     this.opn_list1('N');
   }
 
