@@ -754,15 +754,24 @@ describe('login road scripts', () => {
       sessionBody(rest, 'ARJUN', '&mod=list&type='),
     )) as unknown;
     expect(names).toEqual(
-      expect.arrayContaining([
-        'SALE POS RIGHTS',
-        'LOGIN PDF DETAILS',
-        'WHATSAPP TOKEN',
-        'KVD_REPORT_MIN',
-        'KOT SALE TIME',
-      ]),
+      expect.arrayContaining(
+        [
+          'SALE POS RIGHTS',
+          'LOGIN PDF DETAILS',
+          'WHATSAPP TOKEN',
+          'KVD_REPORT_MIN',
+          'KOT SALE TIME',
+        ].map((type) => ({ type })),
+      ),
     );
-    expect((names as unknown[]).every((n) => typeof n === 'string')).toBe(true);
+    // each entry names its type under the lower-case key `type`
+    expect(
+      (names as unknown[]).every(
+        (n) =>
+          typeof (n as { type?: unknown }).type === 'string' &&
+          Object.keys(n as object).length === 1,
+      ),
+    ).toBe(true);
   });
 
   test('partylist answers customers and suppliers the dashboards can tell apart', async () => {

@@ -15,7 +15,7 @@ export const KOT_LEAD_MINUTES = 45;
 /** A made bill waits this long for its payment. */
 export const PAYMENT_WAIT_MINUTES = 12;
 
-const STEWARDS = ['SURESH', 'KAVITA', 'MANOJ', 'ANITA'];
+export const STEWARDS = ['SURESH', 'KAVITA', 'MANOJ', 'ANITA'];
 
 export interface FloorItem {
   INAME: string;

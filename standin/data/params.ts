@@ -3,6 +3,7 @@
  * value is the NAME of its type's first row; dashboard_param.php hands a few types over at login.
  */
 import type { CompanyId } from './companies';
+import { definitionParams } from './definitions';
 
 export interface ParamRow {
   SEQNO: string;
@@ -30,9 +31,9 @@ export interface ParamRow {
   STATE?: string;
 }
 
-type RowFields = Partial<Omit<ParamRow, 'SEQNO' | 'TYPE'>>;
+export type RowFields = Partial<Omit<ParamRow, 'SEQNO' | 'TYPE'>>;
 
-function rows(type: string, ...list: RowFields[]): [string, ParamRow[]] {
+export function rows(type: string, ...list: RowFields[]): [string, ParamRow[]] {
   return [
     type,
     list.map((r, i) => ({
@@ -147,7 +148,11 @@ function salonOnly(): [string, ParamRow[]][] {
 
 /** Parameter type -> rows, in the order the parameter screen lists the types. */
 export function paramTable(company: CompanyId): Map<string, ParamRow[]> {
-  return new Map([...common(company), ...(company === 'rest' ? restaurantOnly() : salonOnly())]);
+  return new Map([
+    ...common(company),
+    ...(company === 'rest' ? restaurantOnly() : salonOnly()),
+    ...definitionParams(company),
+  ]);
 }
 
 /** The types that dashboard_param.php carries, under their own names. */

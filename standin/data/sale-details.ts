@@ -20,7 +20,7 @@ const CANCEL_REMARKS = ['GUEST CHANGED ORDER', 'ITEM NOT AVAILABLE', 'WRONG ENTR
 const VOID_REMARKS = ['GUEST CHANGED MIND', 'WRONG KOT', 'DELAYED SERVICE'] as const;
 
 /** Who allows each kind of no-charge bill. */
-const NC_ALLOWED_BY: Record<string, string> = {
+export const NC_ALLOWED_BY: Record<string, string> = {
   'STAFF MEAL': 'MANAGER',
   'OWNER GUEST': 'OWNER',
   'COMPLAINT - REPLACED': 'CAPTAIN',

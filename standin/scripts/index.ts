@@ -44,6 +44,7 @@ import { JOBCARD_PACKAGE_SCRIPTS } from './jobcard-packages';
 import { CARD_EVENT_SCRIPTS } from './card-events';
 import { PRODUCT_SAVE_SCRIPTS } from './product-saves';
 import { JOBCARD_STORE_SCRIPTS } from './jobcard-store';
+import { DEFINITION_SCRIPTS } from './definitions';
 
 export * from './script';
 
@@ -124,6 +125,8 @@ export const SCRIPTS: readonly ScriptDef[] = [
   ...PRODUCT_SAVE_SCRIPTS,
   // the salon's stored job cards
   ...JOBCARD_STORE_SCRIPTS,
+  // the parameter editor, category colours, tables and stewards, the sent-message log
+  ...DEFINITION_SCRIPTS,
 ];
 
 export function findScript(

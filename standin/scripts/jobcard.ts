@@ -1,4 +1,5 @@
-import { departList, POS_CATEGORIES, POS_GROUPS, posParams } from '../data/jobcard';
+import { posCategories, posGroups } from '../data/definitions';
+import { departList, posParams } from '../data/jobcard';
 import { sellableItems } from '../data/items';
 import { field } from '../form';
 import { fail, type ScriptDef } from './script';
@@ -11,14 +12,15 @@ const salonOnly =
       ? structuredClone(answer())
       : fail('No job card for this company');
 
+// Both companies: the restaurant's groups and categories serve its steward and colour screens.
 export const posMasterGrp: ScriptDef = {
   name: 'pos_mastergrp.php',
-  handle: salonOnly(() => POS_GROUPS),
+  handle: (_pairs, ctx) => posGroups(ctx.data, ctx.company!.id),
 };
 
 export const posMaster: ScriptDef = {
   name: 'pos_master.php',
-  handle: salonOnly(() => POS_CATEGORIES),
+  handle: (_pairs, ctx) => posCategories(ctx.data, ctx.company!.id),
 };
 
 export const posParamsScript: ScriptDef = {

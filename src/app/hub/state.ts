@@ -248,6 +248,13 @@ export abstract class HubState {
   xbtotal = '';
   /** The invoice screen's mode left by the "Sale invoice" and "Purchase" tiles: "SALE" or "PURCHASE". */
   _pick = '';
+
+  // --- Parameters and definitions ---
+  /** WhatsApp messages the company may send and has used; no reply sets them yet. */
+  whtsapp_cred_alw = 0;
+  whtsapp_cred_awail = 0;
+  /** The label of the module button last clicked in the party dashboard's header. */
+  menulabel = '';
 }
 
 /** What the password prompt hands over when it closes. */

@@ -25,7 +25,6 @@ import { PkgstatusPage } from '../screens/jobcards/pkgstatus/pkgstatus.page';
 import { List1Page } from '../dialogs/app-list/list1.page';
 import { LinksetupPage } from './linksetup/linksetup.page';
 import { LoginPage } from './login/login.page';
-import { PlaceholderPage } from './placeholder/placeholder.page';
 import { MainpagePage } from '../screens/sales360/mainpage/mainpage.page';
 import { DashpurdetPage } from '../screens/accounts/dashpurdet/dashpurdet.page';
 import { AllmnthdetPage } from '../screens/accounts/allmnthdet/allmnthdet.page';
@@ -38,6 +37,10 @@ import { Pos1Page } from './starter/pos1/pos1.page';
 import { HsnPage } from '../screens/masters/hsn/hsn.page';
 import { ProductmasterPage } from '../screens/masters/productmaster/productmaster.page';
 import { EcarddetPage } from '../screens/cards/ecarddet/ecarddet.page';
+import { DefineparamsPage } from '../screens/params/defineparams/defineparams.page';
+import { ParamlistComponent } from '../screens/params/paramlist/paramlist.component';
+import { DeftblPage } from '../screens/params/deftbl/deftbl.page';
+import { MsgSentLogPage } from '../screens/params/msg-sent-log/msg-sent-log.page';
 
 const ORDER = [
   '',
@@ -85,9 +88,6 @@ const ORDER = [
   'zmo-console',
 ];
 
-// Screens built by later work; until then each opens the shared placeholder.
-const LATER = ['deftbl', 'defineparams', 'paramlist', 'msg-sent-log'];
-
 const byPath = (path: string): Route => routes.find((r) => r.path === path)!;
 
 async function pageOf(path: string): Promise<unknown> {
@@ -118,10 +118,6 @@ describe('route table', () => {
       expect(r.component, r.path).toBeUndefined();
       expect(typeof r.loadComponent, r.path).toBe('function');
     }
-  });
-
-  it.each(LATER)('%s opens the placeholder for now', async (path) => {
-    expect(await pageOf(path)).toBe(PlaceholderPage);
   });
 
   it.each([
@@ -162,6 +158,10 @@ describe('route table', () => {
     ['hsn', HsnPage],
     ['productmaster', ProductmasterPage],
     ['ecarddet', EcarddetPage],
+    ['defineparams', DefineparamsPage],
+    ['paramlist', ParamlistComponent],
+    ['deftbl', DeftblPage],
+    ['msg-sent-log', MsgSentLogPage],
   ] as const)('%s opens its own page', async (path, page) => {
     expect(await pageOf(path)).toBe(page);
   });

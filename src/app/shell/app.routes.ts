@@ -1,9 +1,6 @@
 import type { Routes } from '@angular/router';
 
-/**
- * Every screen of the app, one lazy page each. Screens still to come share the placeholder page;
- * each names it on its own line so that building a screen changes only its own route.
- */
+/** Every screen of the app, one lazy page each. */
 export const routes: Routes = [
   { path: '', redirectTo: 'login', pathMatch: 'full' },
   {
@@ -126,7 +123,7 @@ export const routes: Routes = [
   },
   {
     path: 'deftbl',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () => import('../screens/params/deftbl/deftbl.page').then((m) => m.DeftblPage),
   },
   {
     path: 'hsn',
@@ -134,11 +131,13 @@ export const routes: Routes = [
   },
   {
     path: 'defineparams',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/params/defineparams/defineparams.page').then((m) => m.DefineparamsPage),
   },
   {
     path: 'paramlist',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/params/paramlist/paramlist.component').then((m) => m.ParamlistComponent),
   },
   {
     path: 'defcards',
@@ -152,7 +151,8 @@ export const routes: Routes = [
   },
   {
     path: 'msg-sent-log',
-    loadComponent: () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage),
+    loadComponent: () =>
+      import('../screens/params/msg-sent-log/msg-sent-log.page').then((m) => m.MsgSentLogPage),
   },
   {
     path: 'productmaster',
