@@ -6,15 +6,16 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
+import { landOnDashmob, landOnSalon, useE2E, type AppPage } from './support';
 import {
-  landOnDashmob,
-  landOnSalon,
-  noLoader,
-  openMenuEntry,
-  pathIs,
-  useE2E,
-  type AppPage,
-} from './support';
+  PM_ROOT as root,
+  openProductMaster,
+  pickValidTill,
+  pmField as field,
+  pmType as typeInto,
+  selectName,
+  showSegment,
+} from './support/productmaster';
 
 const e2e = useE2E();
 
@@ -76,12 +77,6 @@ const LISTS = {
   RETAIL_SZ: 'Y',
 };
 
-const root = 'app-productmaster';
-
-function field(page: Page, f: string) {
-  return page.locator(`${root} [data-f="${f}"]`);
-}
-
 /** The segment input (or drop-list line) that holds the keyboard focus. */
 function focusedField(page: Page): Promise<string | null> {
   return page.evaluate(() => {
@@ -91,32 +86,11 @@ function focusedField(page: Page): Promise<string | null> {
   });
 }
 
-async function typeInto(page: Page, f: string, text: string): Promise<void> {
-  await field(page, f).locator('input').fill(text);
-}
-
-async function openProductMaster(app: AppPage): Promise<void> {
-  await openMenuEntry(app, 'Products', 'Product Master');
-  await pathIs(app, '/productmaster');
-  await app.page.locator(`${root} ion-title`, { hasText: 'Products' }).waitFor();
-  await noLoader(app.page);
-}
-
-async function showSegment(page: Page, label: string): Promise<void> {
-  await page.locator(`${root} ion-segment-button`, { hasText: label }).click();
-}
-
 async function pickProduct(page: Page, name: string): Promise<void> {
   // the Basic form shows the picked name
   await showSegment(page, 'Basic');
   await page.locator(`${root} .view-button`).click();
-  const dialog = page.locator('ion-modal app-list');
-  await dialog.locator('ion-title', { hasText: 'Select Name' }).waitFor();
-  await dialog.locator('ion-searchbar input').fill(name);
-  const row = dialog.locator('.pick-row', { hasText: name }).first();
-  await row.waitFor();
-  await row.click();
-  await dialog.waitFor({ state: 'detached' });
+  await selectName(page, name, name);
   await expect
     .poll(() => page.locator(`${root} app-basic-segment [data-f="name"] input`).inputValue())
     .toBe(name);
@@ -209,14 +183,7 @@ describe('product master segments', () => {
     await typeInto(page, 'f1', '1');
     await typeInto(page, 'd1', '10');
     await typeInto(page, 'r1', '95');
-    await field(page, 'approvdt').click();
-    const calendar = page.locator('ion-modal app-calendar');
-    await calendar.waitFor();
-    await calendar.locator('button.calendar-day[data-day="15"]').first().click();
-    await calendar.waitFor({ state: 'detached' });
-    await expect
-      .poll(() => field(page, 'approvdt').locator('input').inputValue())
-      .toMatch(/^15-[A-Z][a-z]{2}-\d{4}$/);
+    await pickValidTill(page, 15);
     await app.shot('productmaster-scheme');
 
     await page.keyboard.press('F1');
@@ -293,14 +260,7 @@ describe('product master segments', () => {
     await showSegment(page, 'Stock Information');
     await app.shot('productmaster-stock');
     await showSegment(page, 'Scheme Rates');
-    await field(page, 'approvdt').click();
-    const calendar = page.locator('ion-modal app-calendar');
-    await calendar.waitFor();
-    await calendar.locator('button.calendar-day[data-day="20"]').first().click();
-    await calendar.waitFor({ state: 'detached' });
-    await expect
-      .poll(() => field(page, 'approvdt').locator('input').inputValue())
-      .toMatch(/^20-[A-Z][a-z]{2}-\d{4}$/);
+    await pickValidTill(page, 20);
     await app.shot('productmaster-scheme');
 
     const items = await app.hub<{ CODE: string; NAME: string }[]>('allItemsList');

@@ -14,6 +14,11 @@ import {
   useE2E,
   type AppPage,
 } from './support';
+import {
+  dataOf,
+  openProductMaster as enterProductMaster,
+  selectName,
+} from './support/productmaster';
 
 const e2e = useE2E();
 
@@ -22,25 +27,9 @@ const box = (page: Page, name: string) =>
 
 async function openProductMaster(app: AppPage): Promise<void> {
   await landOnDashmob(e2e, app);
-  await openMenuEntry(app, 'Products', 'Product Master');
-  await pathIs(app, '/productmaster');
-  await app.page.locator('app-productmaster ion-title', { hasText: 'Products' }).waitFor();
+  await enterProductMaster(app);
   await expect.poll(async () => (await e2e.standin.requests('products_list.php')).length).toBe(1);
-  await noLoader(app.page);
 }
-
-async function selectName(page: Page, search: string, name: string): Promise<void> {
-  const dialog = page.locator('ion-modal app-list');
-  await dialog.locator('ion-title', { hasText: 'Select Name' }).waitFor();
-  await dialog.locator('ion-searchbar input').fill(search);
-  const row = dialog.locator('.pick-row', { hasText: name }).first();
-  await row.waitFor();
-  await row.click();
-  await dialog.waitFor({ state: 'detached' });
-}
-
-const dataOf = (pairs: [string, string][]) =>
-  JSON.parse(pairs.find(([k]) => k === 'data')?.[1] ?? '{}') as Record<string, unknown>;
 
 describe('product master', () => {
   test('desktop: pick a product, create one by a double Alt+S, find it in "Select Name" and change it', async () => {
