@@ -142,7 +142,8 @@ describe('product master segments', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => focusedField(page)).toBe('mrp');
     await page.keyboard.type('-160');
-    await expect(field(page, 'mrp').locator('input').inputValue()).resolves.toBe('160');
+    // the input settles once the page has rewritten the minus
+    await expect.poll(() => field(page, 'mrp').locator('input').inputValue()).toBe('160');
     await app.shot('productmaster-rate');
 
     await page.keyboard.press('F1');
