@@ -503,7 +503,18 @@ describe('customer form', () => {
     const frames = document.body.querySelectorAll('iframe').length;
     await s.page.download_xls();
     const req = s.transport.last('general_excel.php');
-    expect(req.pairs.slice(0, 10)).toEqual(SESSION);
+    expect(req.pairs.slice(0, 10)).toEqual([
+      ['MODE', 'ONLINE'],
+      ['company', 'A & B Foods'],
+      ['yr', '2026-27'],
+      ['usr', 'ARJUN'],
+      ['cnusr', 'mgk+usr/26=A&b'],
+      ['cnstr', 'Zk9+Rk/Qx=9'],
+      ['totallenc', '11'],
+      ['totallenu', '14'],
+      [TIME, ''],
+      ['tz', 'Asia/Kolkata'],
+    ]);
     expect(req.pairs.slice(10).map(([k]) => k)).toEqual([
       't1label',
       't1data',
