@@ -1,4 +1,5 @@
 import { Component, ElementRef, inject, type OnDestroy } from '@angular/core';
+import { guardedPick } from '../../../dialogs/app-list/guarded-pick';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -544,23 +545,8 @@ export class ProductmasterPage implements OnDestroy {
   }
 
   /** One dialog of the page at a time; a failed open counts as closed without a pick. */
-  private async pick(list: Row[], pageLabel: string, cols: string[]): Promise<Row | undefined> {
-    if (this.modalopen) return undefined;
-    this.modalopen = true;
-    try {
-      const { openPickList } = await import('../../../dialogs/app-list/open-pick-list');
-      return await openPickList(this.user.modalCtrl, {
-        list,
-        pageLabel,
-        cols,
-        colnm: '',
-        colValue: '',
-      });
-    } catch {
-      return undefined;
-    } finally {
-      this.modalopen = false;
-    }
+  private pick(list: Row[], pageLabel: string, cols: string[]): Promise<Row | undefined> {
+    return guardedPick(this, this.user.modalCtrl, list, pageLabel, cols);
   }
 
   /** Typing in Group, Category, the account heads or Units narrows that look-up list. */

@@ -1,4 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
+import { guardedPick } from '../../../dialogs/app-list/guarded-pick';
 import { Component, ElementRef, inject, type OnInit } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -368,23 +369,8 @@ export class DefineparamsPage implements OnInit {
     this.redrawRows();
   }
 
-  private async pickFrom(list: Row[], pageLabel: string, cols: string[]): Promise<Row | undefined> {
-    if (this.modalopen) return undefined;
-    this.modalopen = true;
-    try {
-      const { openPickList } = await import('../../../dialogs/app-list/open-pick-list');
-      return await openPickList(this.user.modalCtrl, {
-        list,
-        pageLabel,
-        cols,
-        colnm: '',
-        colValue: '',
-      });
-    } catch {
-      return undefined;
-    } finally {
-      this.modalopen = false;
-    }
+  private pickFrom(list: Row[], pageLabel: string, cols: string[]): Promise<Row | undefined> {
+    return guardedPick(this, this.user.modalCtrl, list, pageLabel, cols);
   }
 
   private loadRightsLists(): void {
