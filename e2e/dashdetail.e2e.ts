@@ -277,7 +277,15 @@ describe('dashboard detail', () => {
       const [h, b] = await Promise.all([head.boundingBox(), box.boundingBox()]);
       return (h?.y ?? 0) - (b?.y ?? 0);
     };
-    const before = await offset();
+    // read once the page's entry has settled: two reads a frame apart agree
+    let before = await offset();
+    await expect
+      .poll(async () => {
+        const prev = before;
+        before = await offset();
+        return Math.abs(before - prev);
+      })
+      .toBeLessThan(0.5);
     await box.evaluate((b) => (b.scrollTop = 400));
     await page.waitForTimeout(300);
     expect(await box.evaluate((b) => b.scrollTop)).toBeGreaterThan(0);
