@@ -1,12 +1,11 @@
-import { inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { inject, Injector } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertOptions, LoadingOptions, ToastOptions } from '@ionic/core/components';
 import { deviceOnline } from '../platform/network';
 import { playOnce } from '../platform/sound';
 import { PendingOverlay, type OverlayDetail } from './feedback-handle';
 import { guardMatches } from './guard-codes';
+import { LazyOverlayCtrl, overlayControllers } from './lazy-overlays';
 import { HubState, type PromptResult } from './state';
 
 export const TOAST_MS = 2000;
@@ -36,10 +35,32 @@ export type FocusTarget =
 
 /** Toasts, loaders, alerts, prompts, the beep and the menu flag. */
 export abstract class HubFeedback extends HubState {
-  readonly toastCtrl = inject(ToastController);
-  readonly loadingCtrl = inject(LoadingController);
-  readonly alertCtrl = inject(AlertController);
+  private readonly overlayInjector = inject(Injector);
+  // toasts, loaders and alerts are not needed to paint the first page: their code comes later
+  readonly toastCtrl = new LazyOverlayCtrl<ToastOptions, HTMLIonToastElement>(
+    (c) => c.ToastController,
+    this.overlayInjector,
+    overlayControllers,
+  );
+  readonly loadingCtrl = new LazyOverlayCtrl<LoadingOptions, HTMLIonLoadingElement>(
+    (c) => c.LoadingController,
+    this.overlayInjector,
+    overlayControllers,
+  );
+  readonly alertCtrl = new LazyOverlayCtrl<AlertOptions, HTMLIonAlertElement>(
+    (c) => c.AlertController,
+    this.overlayInjector,
+    overlayControllers,
+  );
   readonly modalCtrl = inject(ModalController);
+
+  /** Fetches the toast, loader and alert code ahead of their first use. */
+  preloadFeedback(): Promise<void> {
+    return overlayControllers.load().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
 
   /** Resolves once the toast shows; `toast` is usable at once. */
   showtoast(message: string, style: string): Promise<void> {

@@ -64,9 +64,14 @@ export class AppComponent {
         takeUntilDestroyed(),
       )
       .subscribe(() =>
-        afterNextRender(() => setTimeout(() => this.firstPageShown.set(true)), {
-          injector: this.injector,
-        }),
+        afterNextRender(
+          () =>
+            setTimeout(() => {
+              this.firstPageShown.set(true);
+              void this.user.preloadFeedback();
+            }),
+          { injector: this.injector },
+        ),
       );
   }
 
