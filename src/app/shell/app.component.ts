@@ -1,4 +1,11 @@
-import { afterNextRender, Component, inject, Injector, signal, viewChild } from '@angular/core';
+import {
+  afterNextRender,
+  Component,
+  inject,
+  Injector,
+  viewChild,
+  ViewContainerRef,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -8,7 +15,6 @@ import { Platform } from '@ionic/angular/platform';
 import { filter, take } from 'rxjs';
 import { UserService } from '../hub/user.service';
 import { exposeTestHook } from '../platform/test-hook';
-import { MenuComponent } from './menu.component';
 import { platformKind } from './platform-kind';
 
 /** Ionic's page events, in the order a page sees them when it is left and entered. */
@@ -23,7 +29,7 @@ const REENTRY_EVENTS = [
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
-  imports: [IonApp, IonRouterOutlet, MenuComponent],
+  imports: [IonApp, IonRouterOutlet],
 })
 export class AppComponent {
   readonly user = inject(UserService);
@@ -37,11 +43,7 @@ export class AppComponent {
   /** The address of the page on screen, after redirects. */
   private shownUrl = '';
 
-  /**
-   * Set once the first page is painted: the menu's code is fetched and run only then, so it
-   * does not hold up the first page's own code.
-   */
-  readonly firstPageShown = signal(false);
+  private readonly menuHost = viewChild('menuHost', { read: ViewContainerRef });
 
   constructor() {
     this.initializeApp();
@@ -67,12 +69,21 @@ export class AppComponent {
         afterNextRender(
           () =>
             setTimeout(() => {
-              this.firstPageShown.set(true);
+              void this.showMenu();
               void this.user.preloadFeedback();
             }),
           { injector: this.injector },
         ),
       );
+  }
+
+  /**
+   * The menu's code is fetched and run once the first page is painted, so it does not hold up
+   * the first page's own code.
+   */
+  private async showMenu(): Promise<void> {
+    const { MenuComponent } = await import('./menu.component');
+    this.menuHost()?.createComponent(MenuComponent);
   }
 
   initializeApp(): void {
