@@ -1,13 +1,7 @@
 import { startDownload } from '../platform/download';
 import { hiddenFrame, postHiddenForm, type FormField } from '../platform/form-post';
 import { openNamedWindow } from '../platform/named-window';
-import {
-  printedStamp,
-  saveTablePdf,
-  type CellValue,
-  type ColumnStyles,
-  type PdfRow,
-} from '../platform/pdf';
+import type { CellValue, ColumnStyles, PdfRow, TablePdfSpec } from '../platform/pdf';
 import { encoded, splitPairs, type Pair, type PairValue } from './body';
 import { HubLinkSetup } from './link-setup';
 
@@ -343,7 +337,8 @@ export abstract class HubOutput extends HubLinkSetup {
     note: unknown,
   ): Promise<void> {
     const address = `${text(this.getFoxpCol('ADD1'))} ${text(this.getFoxpCol('ADD2'))}`.trim();
-    return saveTablePdf({
+    const now = this.clock.now();
+    const spec: Omit<TablePdfSpec, 'printedAt'> = {
       orientation,
       head: headOf(head),
       body: rowsOf(body),
@@ -361,8 +356,11 @@ export abstract class HubOutput extends HubLinkSetup {
       body2: rowsOf(body2),
       note: text(note),
       printedBy: this._user,
-      printedAt: printedStamp(this.clock.now()),
-    });
+    };
+    // the PDF code is fetched with the first report, not at start
+    return import('../platform/pdf').then(({ printedStamp, saveTablePdf }) =>
+      saveTablePdf({ ...spec, printedAt: printedStamp(now) }),
+    );
   }
 }
 
