@@ -190,3 +190,42 @@ describe('navigating to the shown address', () => {
     ]);
   });
 });
+
+describe('after the first page is painted', () => {
+  let host: HTMLElement;
+
+  afterEach(() => {
+    host?.remove();
+    vi.restoreAllMocks();
+  });
+
+  it('places the side menu before the pages and fetches the toast, loader and alert code', async () => {
+    history.replaceState(null, '', '/');
+    TestBed.configureTestingModule({
+      providers: [
+        provideIonicAngular({}),
+        { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+        provideRouter([{ path: 'a', component: PageA }]),
+      ],
+    });
+    await TestBed.compileComponents();
+    const { user } = setupHub();
+    const preload = vi.spyOn(user, 'preloadFeedback');
+    const fixture = TestBed.createComponent(AppComponent);
+    host = fixture.nativeElement as HTMLElement;
+    document.body.appendChild(host);
+    fixture.autoDetectChanges();
+    expect(host.querySelector('app-menu')).toBeNull();
+    expect(preload).not.toHaveBeenCalled();
+
+    await TestBed.inject(Router).navigateByUrl('/a');
+    await vi.waitFor(() => expect(host.querySelector('ion-app > app-menu')).not.toBeNull(), {
+      timeout: 10_000,
+    });
+    const app = host.querySelector('ion-app')!;
+    const order = Array.from(app.children).map((c) => c.tagName.toLowerCase());
+    expect(order.indexOf('app-menu')).toBeLessThan(order.indexOf('ion-router-outlet'));
+    expect(host.querySelectorAll('app-menu')).toHaveLength(1);
+    expect(preload).toHaveBeenCalledTimes(1);
+  });
+});
