@@ -173,7 +173,7 @@ async function flow(size: Size): Promise<void> {
   expect(amounts.reduce((s, a) => s + a, 0)).toBeCloseTo(expected.TOT_AMT, 2);
   await app.shot('bill-mob-det-nc');
   await ncDrill.locator('.nc-toggle').click();
-  await ncDrill.locator('table.bills').first().waitFor();
+  await ncDrill.locator('tr.nc-bills.bill').first().waitFor();
   await app.shot('bill-mob-det-nc-bills');
   await ncDrill.locator('.nc-toggle').click();
 
