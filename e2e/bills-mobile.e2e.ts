@@ -16,6 +16,12 @@ interface Scrollable {
 const land = (app: AppPage) => landOnDashmob(e2e, app);
 
 /** Picks a day of the month shown in the open date picker ("YYYY-MM-DD"). */
+/** Whether the element is inside the scrolled box's visible part. */
+async function inBox(box: Locator, el: Locator): Promise<boolean> {
+  const [b, e] = await Promise.all([box.boundingBox(), el.boundingBox()]);
+  return !!b && !!e && e.y >= b.y - 1 && e.y + e.height <= b.y + b.height + 1;
+}
+
 async function pickDay(page: Page, day: string): Promise<void> {
   const [y, m, d] = day.split('-').map(Number);
   const modal = page.locator('ion-modal app-calendar');
@@ -173,7 +179,7 @@ async function flow(size: Size): Promise<void> {
   expect(amounts.reduce((s, a) => s + a, 0)).toBeCloseTo(expected.TOT_AMT, 2);
   await app.shot('bill-mob-det-nc');
   await ncDrill.locator('.nc-toggle').click();
-  await ncDrill.locator('table.bills').first().waitFor();
+  await ncDrill.locator('tr.nc-bills.bill').first().waitFor();
   await app.shot('bill-mob-det-nc-bills');
   await ncDrill.locator('.nc-toggle').click();
 
@@ -273,6 +279,13 @@ describe('mobile sale summary', () => {
     await open('credit', 'Credit Details', 'bill-mob-det-credit');
     const gcr = await app.hub<number>('gcr');
     await expect.poll(() => drill.locator('.pair').count()).toBeGreaterThan(0);
+    // the long list is drawn as it scrolls: End on its box draws every bill and shows the last
+    const creditBox = drill.locator('.lt-box:has(table[data-table="credit-bills"])');
+    await creditBox.focus();
+    await page.keyboard.press('End');
+    await creditBox.locator('.lt-more').waitFor({ state: 'detached' });
+    await expect.poll(() => inBox(creditBox, drill.locator('.pair').last())).toBe(true);
+    await app.shot('bill-mob-det-credit-end');
     const amounts = await drill.locator('.pair .line:nth-child(2) .num').allTextContents();
     expect(amounts.reduce((s, a) => s + Number(a.trim()), 0)).toBeCloseTo(gcr, 2);
     await back(app, drill, '/bills-mobile');

@@ -1,7 +1,9 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular/nav-controller';
 import { settle } from '../../../hub/testing/fake-feedback';
 import { RequestFailure } from '../../../hub/transport';
+import { LongTableComponent } from '../../../shared/long-table';
 import { connectionAt, pServiceAt, restHub, texts, type RestSetup } from '../restaurant-testing';
 import { KchanalysMobPage } from './kchanalys-mob.page';
 import { headerDay, readThreshold, requestDay } from './service-time';
@@ -164,7 +166,8 @@ describe('service analysis page', () => {
     const cards = s.el.querySelectorAll('.ctg-card');
     expect(cards).toHaveLength(1);
     expect(texts(cards[0].querySelector('.ctg-head'))).toBe('STARTERS');
-    const blocks = cards[0].querySelectorAll('.line-block');
+    // the category's lines are the rows under its heading
+    const blocks = s.el.querySelectorAll('.line-block');
     expect(blocks).toHaveLength(3);
     expect(texts(blocks[0])).toBe(
       'PANEER TIKKA Table No. T4 Minutes 27 Kot Time Delivered Time 19:41 20:08',
@@ -239,5 +242,31 @@ describe('service analysis page', () => {
     await enter(s);
     expect(header(s)).toBe('From : 05-Jan-2025 To : 05-Jan-2025 (20 min.)');
     expect(s.transport.last('kitchenAnalysis.php').pairs[1]).toEqual(['fdt', '06-JAN-2025']);
+  });
+  it('a long day draws its first rows; the last line is reached', async () => {
+    const s = setup();
+    const lines = Array.from({ length: 500 }, (_, i) => line(`DISH ${i + 1}`, 'Y'));
+    s.transport.reply('kitchAnalyPdf.php', {
+      STATUS: 'success',
+      F_ASSIGN_GRID: [
+        {
+          SCREEN: 'TANDOOR',
+          MIN_CHK1: 'Y',
+          CTG_ARRAY: [{ CTG: 'STARTERS', MIN_CHK2: 'Y', ASSIGN_GRID: lines }],
+        },
+      ],
+    });
+    await enter(s);
+    const blocks = () => Array.from(s.el.querySelectorAll('.line-block')).map((b) => texts(b));
+    // the first 100 rows: the screen's line, the category's heading and 98 lines
+    expect(blocks()).toHaveLength(98);
+    const table = s.fixture.debugElement.query(By.directive(LongTableComponent))
+      .componentInstance as LongTableComponent;
+    table.drawAll();
+    s.fixture.detectChanges();
+    expect(blocks()).toHaveLength(500);
+    expect(blocks()[499]).toBe(
+      'DISH 500 Table No. T4 Minutes 27 Kot Time Delivered Time 19:41 20:08',
+    );
   });
 });

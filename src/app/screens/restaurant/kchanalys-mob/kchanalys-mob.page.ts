@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Row } from '../../../hub/types';
 import { UserService } from '../../../hub/user.service';
 import { Clock } from '../../../platform/clock';
+import { LONG_TABLE } from '../../../shared/long-table';
 import { shown } from '../read';
 import {
   DEFAULT_MINUTES,
@@ -17,17 +18,15 @@ import {
   SUMMARY_LOADER,
   SUMMARY_SCRIPT,
   THRESHOLD_TYPE,
-  categoriesOf,
   hasKitchenLines,
   headerDay,
-  linesOf,
+  kitchenRows,
+  type KitchenRow,
   noItemMessage,
   noScreenOver,
   readThreshold,
   requestDay,
-  showsCategory,
   showsLine,
-  showsScreen,
   summaryScreens,
 } from './service-time';
 
@@ -39,7 +38,16 @@ import {
   selector: 'app-kchanalys-mob',
   templateUrl: './kchanalys-mob.page.html',
   styleUrl: './kchanalys-mob.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonCard],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    ...LONG_TABLE,
+  ],
 })
 export class KchanalysMobPage implements OnInit {
   readonly user = inject(UserService);
@@ -49,13 +57,11 @@ export class KchanalysMobPage implements OnInit {
   tdt = '';
   minval = DEFAULT_MINUTES;
   showGrid: Row[] = [];
+  /** The screens as rows of one long table, made again with each summary. */
+  gridRows: KitchenRow[] = [];
 
   readonly text = shown;
-  readonly showsScreen = showsScreen;
-  readonly showsCategory = showsCategory;
   readonly showsLine = showsLine;
-  readonly categoriesOf = categoriesOf;
-  readonly linesOf = linesOf;
 
   ngOnInit(): void {
     const day = headerDay(this.clock.now());
@@ -116,6 +122,7 @@ export class KchanalysMobPage implements OnInit {
     if (!screens) return;
     if (noScreenOver(screens)) void this.user.showAlert('Notice', noItemMessage(this.minval));
     this.showGrid = screens;
+    this.gridRows = kitchenRows(screens);
   }
 
   private loader(message: string): () => void {

@@ -6,6 +6,7 @@
 import { MONTHS_SHORT } from '../../../hub/text';
 import { firstParamName, paramRows } from '../../../hub/params';
 import type { Row } from '../../../hub/types';
+import { groupedRows, type GroupedRow } from '../../../shared/grouped-rows';
 import { isRow, listOf } from '../read';
 
 export const THRESHOLD_TYPE = 'KVD_REPORT_MIN';
@@ -81,4 +82,15 @@ export function categoriesOf(screen: Row): Row[] {
 
 export function linesOf(ctg: Row): Row[] {
   return listOf(ctg['ASSIGN_GRID']) ?? [];
+}
+
+/** One row of the analysis as the long table draws it: a screen's line, a category or a kitchen line. */
+export type KitchenRow = { kind: 'screen'; screen: Row } | GroupedRow<Row, Row>;
+
+/** The marked screens and categories with every line of each (hidden lines keep the stripes). */
+export function kitchenRows(screens: readonly Row[]): KitchenRow[] {
+  return screens.flatMap((screen): KitchenRow[] => [
+    ...(showsScreen(screen) ? [{ kind: 'screen' as const, screen }] : []),
+    ...groupedRows(categoriesOf(screen).filter(showsCategory), linesOf),
+  ]);
 }

@@ -1,7 +1,9 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular/nav-controller';
 import { settle } from '../../../hub/testing/fake-feedback';
 import { RequestFailure } from '../../../hub/transport';
+import { LongTableComponent } from '../../../shared/long-table';
 import { CONNECTION, restHub, texts, type RestSetup } from '../restaurant-testing';
 import { PICKED_COLOUR } from './floor';
 import { TableDescPage } from './table-desc.page';
@@ -239,5 +241,29 @@ describe('running tables page', () => {
     await enter(s);
     expect(shownRows(s)).toEqual([]);
     expect(footer(s)).toBe('Total Table : 0 Occupied : 0 Available : 0 Pending Pymt : 0');
+  });
+  it('a long floor draws its first 100 tables; the last is reached and opens; a new list starts at the top', async () => {
+    const s = setup();
+    const occupied = Array.from({ length: 500 }, (_, i) => ({
+      NAME: `T${i + 1}`,
+      DIFF: '00:10',
+      STNM: 'RAVI',
+      DETAIL: [[{ INAME: `DISH ${i + 1}`, QNTY: 1, AMT: 10 }]],
+    }));
+    s.transport.reply('tablelist.php', { TABLE_LIST: [], TABLE_LIST_OCCUPIED: occupied });
+    await enter(s);
+    expect(shownRows(s)).toHaveLength(100);
+    const table = s.fixture.debugElement.query(By.directive(LongTableComponent))
+      .componentInstance as LongTableComponent;
+    table.drawAll();
+    s.fixture.detectChanges();
+    const rows = shownRows(s);
+    expect([rows.length, rows[499]]).toEqual([500, 'T500 00:10']);
+    (s.el.querySelectorAll('tr.table-row')[499] as HTMLElement).click();
+    expect(s.user.runntblarr).toEqual([{ INAME: 'DISH 500', QNTY: 1, AMT: 10 }]);
+    expect(s.user.runntblLabel).toBe('Table No. T500 (RAVI)');
+    s.transport.reply('tablelist.php', { TABLE_LIST: [], TABLE_LIST_OCCUPIED: occupied });
+    await enter(s);
+    expect(shownRows(s)).toHaveLength(100);
   });
 });

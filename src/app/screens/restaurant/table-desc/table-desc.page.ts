@@ -13,6 +13,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { refresh } from 'ionicons/icons';
 import { UserService } from '../../../hub/user.service';
+import { LONG_TABLE } from '../../../shared/long-table';
 import { shown } from '../read';
 import {
   TABLE_LIST_CALLER,
@@ -44,6 +45,7 @@ import {
     IonContent,
     IonCard,
     IonFooter,
+    ...LONG_TABLE,
   ],
 })
 export class TableDescPage {
@@ -51,6 +53,8 @@ export class TableDescPage {
   private readonly nav = inject(NavController);
 
   tabdata: RunningTableRow[] = [];
+  /** Counts the table lists applied: each new list is drawn from its top. */
+  loadNo = 0;
   /** True: the occupied tables; false: the empty item table shown before any reply. */
   showallvar = false;
   tot_tbl: number | '' = '';
@@ -100,6 +104,7 @@ export class TableDescPage {
 
   assign_data(floor: Floor): void {
     this.tabdata = floor.occupied;
+    this.loadNo++;
     const c = floorCounts(floor);
     this.tot_tbl = c.tot_tbl;
     this.occ_tbl = c.occ_tbl;

@@ -1,8 +1,10 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { NavController } from '@ionic/angular/nav-controller';
 import { settle } from '../../../hub/testing/fake-feedback';
 import type { Row } from '../../../hub/types';
+import { LongTableComponent } from '../../../shared/long-table';
 import { NcBillwiseDetComponent } from '../nc-billwise-det/nc-billwise-det.component';
 import { CONNECTION, P_SERVICE, deferred, salesHub, type SalesSetup } from '../sales-testing';
 import { BillMobDetPage } from './bill-mob-det.page';
@@ -147,15 +149,20 @@ describe('sale-detail drill as a page', () => {
       '1 STAFF MEAL ( MANAGER ) 450',
       '2 OWNER GUEST ( OWNER ) 200',
     ]);
-    expect(d.el.querySelector('table.bills')).toBeNull();
+    expect(d.el.querySelector('tr.nc-bills-head, tr.nc-bills')).toBeNull();
 
     d.page.showNcDet();
     d.page.showNcDet();
     d.fixture.detectChanges();
-    expect(all(d, 'table.bills tbody tr')).toEqual([
+    // each expanded group is followed by its bills, under their own heading
+    expect(all(d, 'tr')).toEqual([
+      '1 STAFF MEAL ( MANAGER ) 450',
+      'Sno Bill No. Qnty Amt',
       '1 101 (NC1) 3 450',
       'Itemwise Details :',
       '* DAL 1 150',
+      '2 OWNER GUEST ( OWNER ) 200',
+      'Sno Bill No. Qnty Amt',
     ]);
   });
 
@@ -249,9 +256,13 @@ describe('sale-detail drill as a page', () => {
       ['sbill', 'ALL'],
       ...P_SERVICE,
     ]);
+    // a group's heading, its lines and its total, one row each
     expect(all(d, '.discount-view .rate-group')).toEqual([
-      'FESTIVE 12 (10%) 20 Total Rs. 30',
-      'ZERO Total Rs. 5',
+      'FESTIVE',
+      '12 (10%) 20',
+      'Total Rs. 30',
+      'ZERO',
+      'Total Rs. 5',
     ]);
   });
 
@@ -538,4 +549,120 @@ describe('sale-detail drill as a dialog', () => {
     await modal.dismiss();
     await expect(opening).resolves.toBeUndefined();
   });
+});
+
+describe('sale-detail drill over a long list', () => {
+  const many = (make: (n: number) => Row): Row[] =>
+    Array.from({ length: 500 }, (_, i) => make(i + 1));
+
+  it.each([
+    {
+      mode: 'VOIDQTY',
+      prepare: (d: DrillSetup) =>
+        d.transport.reply('voidQnty_MobileDash.php', {
+          STATUS: 'success',
+          TOTAL_VOID_QNTY: 500,
+          DATA: many((n) => ({ INDBL: `B${n}`, ENTDT: '02-MAR-2024', GATENO: n, AGENT: 'RAJU' })),
+        }),
+      last: 'B500 02-MAR-2024 Table No. 500 (RAJU)',
+    },
+    {
+      mode: 'CREDIT',
+      prepare: (d: DrillSetup) =>
+        d.transport.reply('payment_detail.php', {
+          STATUS: 'success',
+          DATA: many((n) => ({ PARTY: `P${n}`, INDBL: `B${n}`, CREDIT_AMT: 10 })),
+        }),
+      last: '500 P500 B500 10',
+    },
+    {
+      mode: 'CKOT',
+      prepare: (d: DrillSetup) => {
+        d.user.selCtgDet = [
+          {
+            CTG: 'BEVERAGES',
+            DETAIL: many((n) => ({
+              INDBL: `B${n}`,
+              DT1: '13:05',
+              NAME: 'TEA',
+              REGREM: 'X',
+              AGENT: 'RAJU',
+              QNTY: 1,
+              AMT: 60,
+              HQNTY: 0,
+              HAMT: 0,
+            })),
+          },
+        ];
+      },
+      last: 'B500 13:05 TEA X RAJU Qnty : 1 Amt : 60',
+    },
+    {
+      mode: 'NC',
+      prepare: (d: DrillSetup) =>
+        d.transport.reply('ncMob_det.php', {
+          ITEM_REFREPORT: many((n) => ({
+            SBIVATRT: `G${n}`,
+            REGISTERNO: 'R',
+            ITEMS_TOT: [{ AMT: n }],
+            ITEMS: [{ NAME: 'TEA' }],
+          })),
+        }),
+      last: '500 G500 ( R ) 500',
+    },
+    {
+      mode: 'DISCOUNT',
+      prepare: (d: DrillSetup) => {
+        d.user.discntDet = many((n) => ({ ATTENTION: `A${n}`, INDBL: `B${n}`, ITMDSC: n }));
+        d.transport.reply('list_parameters.php', [{ SHOW_DICOUNT_PERCENTAGE: [{ NAME: 'N' }] }]);
+      },
+      last: 'A500 500',
+    },
+    {
+      mode: 'RTBL',
+      prepare: (d: DrillSetup) => {
+        d.user.runntblarr = many((n) => ({ INAME: `DISH ${n}`, QNTY: 1, AMT: n }));
+      },
+      last: 'DISH 500 1 500',
+    },
+  ])(
+    '$mode: draws the first 100 rows; the last row is reached',
+    async ({ mode, prepare, last }) => {
+      const d = setup(mode);
+      prepare(d);
+      await enter(d);
+      const drawn = () => all(d, 'app-long-table tbody tr');
+      expect(drawn()).toHaveLength(100);
+      const table = d.fixture.debugElement.query(By.directive(LongTableComponent))
+        .componentInstance as LongTableComponent;
+      table.drawAll();
+      d.fixture.detectChanges();
+      expect(drawn().at(-1)).toBe(last);
+    },
+  );
+
+  it.each([
+    {
+      mode: 'NC_DT',
+      list: many((n) => ({ INDBL: `B${n}`, QNTY: 1, AMT: n })),
+      last: '500 B500 () 1 500',
+    },
+    {
+      mode: 'DIS_DT',
+      list: many((n) => ({ INDBL: `B${n}`, ATTENTION: 'A', ITMDSC: n })),
+      last: '500 B500 A 500',
+    },
+  ])(
+    '$mode as a dialog: draws the first 100 day rows; the last is reached',
+    async ({ mode, list, last }) => {
+      const d = setup(mode, { list, lbl: '03-MAR-2024' });
+      await enter(d);
+      expect(all(d, 'table.grid tbody tr')).toHaveLength(100);
+      const table = d.fixture.debugElement.query(By.directive(LongTableComponent))
+        .componentInstance as LongTableComponent;
+      table.drawAll();
+      d.fixture.detectChanges();
+      expect(all(d, 'table.grid tbody tr').at(-1)).toBe(last);
+    },
+  );
 });

@@ -19,6 +19,7 @@ import { firstParamName, paramRows } from '../../../hub/params';
 import type { Row } from '../../../hub/types';
 import { UserService } from '../../../hub/user.service';
 import { capitalised, isRow, rowsOf, shown } from '../read';
+import { groupedRows, type GroupedRow } from '../../../shared/grouped-rows';
 import { LONG_TABLE } from '../../../shared/long-table';
 import { sendDiscountPer, sendVoidQnty } from '../sale-requests';
 import {
@@ -29,9 +30,11 @@ import {
   hasDiscount,
   isDiscountMode,
   isNcMode,
-  isShownNcGroup,
+  dayDiscountRows,
   ncGroupAmount,
   ncHeadingAmount,
+  ncLines,
+  type NcLine,
   numberNcGroups,
   periodLine,
   runningTableTotals,
@@ -95,6 +98,13 @@ export class BillMobDetPage implements OnDestroy {
   nc_list: Row[] = [];
   nc_lbl = '';
 
+  // the lists as the long tables draw them, made again whenever their source changes
+  ncRows: NcLine[] = [];
+  plainDiscounts: Row[] = [];
+  rateRows: GroupedRow<Row, Row>[] = [];
+  dayDiscounts: { row: Row; sno: number }[] = [];
+  ckotRows: GroupedRow<Row, Row>[] = [];
+
   /** Replies that come after the screen closed change nothing (their loaders still close). */
   private left = false;
 
@@ -148,21 +158,6 @@ export class BillMobDetPage implements OnDestroy {
     return cancelledLabel(this.user.selCtg);
   }
 
-  get shownNcGroups(): Row[] {
-    return this.ncdetlist.filter(isShownNcGroup);
-  }
-
-  get plainDiscounts(): Row[] {
-    return this.discntDet.filter((r) => isRow(r) && hasDiscount(r));
-  }
-
-  /** The day discount rows, each with its position in the whole list (left-out rows keep theirs). */
-  get dayDiscounts(): { row: Row; sno: number }[] {
-    return this.nc_list
-      .map((row, i) => ({ row, sno: i + 1 }))
-      .filter((r) => isRow(r.row) && hasDiscount(r.row));
-  }
-
   get ctgHeading(): string {
     return 'Details of ' + capitalised(this.user.selCtg);
   }
@@ -174,6 +169,7 @@ export class BillMobDetPage implements OnDestroy {
     const mode = u.billDetCallBy;
     this.pg_calledfrom = mode;
     this.nc_list = rowsOf(this.list);
+    this.dayDiscounts = dayDiscountRows(this.nc_list);
     this.nc_lbl = shown(this.lbl);
 
     if (mode !== 'RTBL') {
@@ -189,6 +185,8 @@ export class BillMobDetPage implements OnDestroy {
       void this.loadVoid();
     } else if (mode === 'CREDIT') {
       void this.loadCredit();
+    } else if (mode === 'CKOT') {
+      this.ckotRows = groupedRows(rowsOf(u.selCtgDet), (g) => rowsOf(g['DETAIL']));
     } else if (mode === 'RTBL') {
       this.deatilstab = rowsOf(u.runntblarr);
       const t = runningTableTotals(this.deatilstab);
@@ -213,6 +211,7 @@ export class BillMobDetPage implements OnDestroy {
     if (this.left || reply === null || reply === undefined) return;
     const groups = isRow(reply) ? rowsOf(reply['ITEM_REFREPORT']) : [];
     this.ncdetlist = numberNcGroups(groups);
+    this.ncRows = ncLines(this.ncdetlist);
   }
 
   private async loadDiscountSetting(): Promise<void> {
@@ -227,12 +226,17 @@ export class BillMobDetPage implements OnDestroy {
     if (rows === undefined) return;
     const value = firstParamName(rows);
     if (value === undefined) {
-      this.discntDet = rowsOf(this.user.discntDet);
+      this.useDiscounts();
       return;
     }
     this.showper = value;
     if (value === 'Y') void this.getPerData();
-    else this.discntDet = rowsOf(this.user.discntDet);
+    else this.useDiscounts();
+  }
+
+  private useDiscounts(): void {
+    this.discntDet = rowsOf(this.user.discntDet);
+    this.plainDiscounts = this.discntDet.filter((r) => isRow(r) && hasDiscount(r));
   }
 
   /** The discounts by rate. */
@@ -248,6 +252,10 @@ export class BillMobDetPage implements OnDestroy {
     closeLoader();
     if (this.left || !isRow(reply) || !('discount_per' in reply)) return;
     this.disPerDet = rowsOf(reply['discount_per']);
+    this.rateRows = groupedRows(this.disPerDet, (g) => rowsOf(g['DETAILS']), {
+      keep: showsRateLine,
+      foot: true,
+    });
   }
 
   private async loadVoid(): Promise<void> {
@@ -293,6 +301,7 @@ export class BillMobDetPage implements OnDestroy {
   showNcDet(): void {
     this.nc_expand = !this.nc_expand;
     for (const g of this.ncdetlist) g['expand'] = this.nc_expand;
+    this.ncRows = ncLines(this.ncdetlist);
   }
 
   showDisDet(): void {

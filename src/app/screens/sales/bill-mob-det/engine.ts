@@ -154,3 +154,33 @@ export function creditAmount(bill: Row): unknown {
   if (isZero(c)) return bill['AMTTAX'];
   return undefined;
 }
+
+/** One row of the no-charge view: a group, and under an expanded group its bills and their items. */
+export type NcLine =
+  | { kind: 'group'; group: Row; odd: boolean }
+  | { kind: 'bills-head' }
+  | { kind: 'bill'; bill: Row; sno: number }
+  | { kind: 'caption' }
+  | { kind: 'detail'; detail: Row };
+
+/** The shown no-charge groups as rows, an expanded group followed by its bills. */
+export function ncLines(groups: readonly Row[]): NcLine[] {
+  const out: NcLine[] = [];
+  groups.filter(isShownNcGroup).forEach((group, i) => {
+    out.push({ kind: 'group', group, odd: i % 2 === 1 });
+    if (!group['expand']) return;
+    out.push({ kind: 'bills-head' });
+    rowsOf(group['ITEMS_BILLWISE']).forEach((bill, b) => {
+      out.push({ kind: 'bill', bill, sno: b + 1 }, { kind: 'caption' });
+      for (const detail of rowsOf(bill['DETAILS'])) out.push({ kind: 'detail', detail });
+    });
+  });
+  return out;
+}
+
+/** The day discount rows, each with its position in the whole list (left-out rows keep theirs). */
+export function dayDiscountRows(list: readonly Row[]): { row: Row; sno: number }[] {
+  return list
+    .map((row, i) => ({ row, sno: i + 1 }))
+    .filter((r) => isRow(r.row) && hasDiscount(r.row));
+}

@@ -1,4 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular/nav-controller';
 import { settle } from '../../../hub/testing/fake-feedback';
 import { markupText } from '../../../hub/testing/dom';
@@ -6,6 +7,7 @@ import { sessionHub, SESSION, type SessionSetup } from '../../../hub/testing/ses
 import { RequestFailure } from '../../../hub/transport';
 import { CHART_FACTORY } from '../../../shared/analytics/chart-host';
 import { FakeCharts } from '../../../shared/analytics/testing/fake-charts';
+import { LongTableComponent } from '../../../shared/long-table';
 import { MainpagePage } from './mainpage.page';
 
 interface Setup extends SessionSetup {
@@ -183,6 +185,34 @@ describe('party dashboard entry', () => {
     s.page.ionViewWillEnter();
     await settle();
     expect(s.transport.last('rev.php').pairs.at(-1)).toEqual(['dash', 'N']);
+  });
+});
+
+describe('party dashboard over a long ledger', () => {
+  it('draws the first 100 payments and bills; the last of each is reached', async () => {
+    const s = setup('CUS');
+    const many = <T>(make: (n: number) => T) => Array.from({ length: 500 }, (_, i) => make(i + 1));
+    s.transport.reply(
+      'payments.php',
+      many((n) => ({ DATE: '02-JAN-2024', NARRATION: `P${n}`, CREDIT: `${n}.00` })),
+    );
+    s.transport.reply(
+      'sale.php',
+      many((n) => ({ BILLDT: '01-JAN-2024', BILLNO: `B${n}`, AMOUNT: `${n}.00` })),
+    );
+    await enter(s);
+    const rows = (card: string) =>
+      Array.from(s.el.querySelectorAll(`.${card} tbody tr`)).map((r) => markupText(r));
+    expect([rows('payments').length, rows('bills').length]).toEqual([100, 100]);
+    for (const t of s.fixture.debugElement.queryAll(By.directive(LongTableComponent))) {
+      (t.componentInstance as LongTableComponent).drawAll();
+    }
+    s.fixture.detectChanges();
+    expect([rows('payments').length, rows('payments')[499]]).toEqual([
+      500,
+      '02-JAN-2024P500500.00',
+    ]);
+    expect([rows('bills').length, rows('bills')[499]]).toEqual([500, '01-JAN-2024B500500.00']);
   });
 });
 

@@ -13,6 +13,7 @@ import { UserService } from '../../../hub/user.service';
 import { Clock } from '../../../platform/clock';
 import { LocalKeys } from '../../../platform/local-keys';
 import { CHART_FACTORY, ChartHost } from '../../../shared/analytics/chart-host';
+import { LONG_TABLE } from '../../../shared/long-table';
 import { DrillPressDirective } from './drill-press.directive';
 import {
   ageingHeads,
@@ -53,6 +54,7 @@ const ABSENT_SCREENS = ['LEDGER', 'ORDERANALYSIS', 'PENDINGORDERS', 'DESPATCH', 
     IonCard,
     IonIcon,
     DrillPressDirective,
+    ...LONG_TABLE,
   ],
 })
 export class MainpagePage implements OnDestroy {
