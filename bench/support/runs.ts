@@ -1,0 +1,98 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import { launchChromium } from '../../e2e/support/chromium';
+import { CONTEXT_OPTIONS } from '../../e2e/support/sizes';
+import { ensureBuilt } from '../../scripts/build';
+import { startStandin } from '../../standin/server';
+import { line } from './login';
+
+/** Sets a script's reply on the stand-in at `url` through its control API. */
+export async function override(url: string, script: string, json: unknown): Promise<void> {
+  await fetch(`${url}__standin/override`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ script, json }),
+  });
+}
+
+export interface BenchPage {
+  page: Page;
+  context: BrowserContext;
+  url: string;
+}
+
+/**
+ * Builds the app when stale, starts a stand-in with `replies` set, opens the app at the desktop
+ * size with `initScripts` in, waits for it to start and runs `body`; everything is closed after.
+ */
+export async function onDesktopPage(
+  opts: { replies?: [script: string, json: unknown][]; initScripts?: string[] },
+  body: (bench: BenchPage) => Promise<void>,
+): Promise<void> {
+  ensureBuilt();
+  const server = await startStandin({ port: 0, testMode: true });
+  const browser = await launchChromium();
+  try {
+    for (const [script, json] of opts.replies ?? []) await override(server.url, script, json);
+    const context = await browser.newContext(CONTEXT_OPTIONS.desktop);
+    await context.addInitScript('window.__name = (f) => f;');
+    for (const s of opts.initScripts ?? []) await context.addInitScript(s);
+    const page = await context.newPage();
+    await page.goto(server.url);
+    await page.waitForFunction(
+      () => !!(window as unknown as { __kestrums?: { user?: unknown } }).__kestrums?.user,
+    );
+    await body({ page, context, url: server.url });
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/**
+ * One unmeasured run at full speed, then `count` runs with the CPU slowed `slowdown` times; the
+ * CPU is set back to full speed after. `progress` writes a run counter over one line.
+ */
+export async function slowedRuns<T>(
+  page: Page,
+  opts: { slowdown: number; count: number; progress?: boolean },
+  run: () => Promise<T>,
+): Promise<T[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await run();
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.slowdown });
+  const runs: T[] = [];
+  for (let i = 0; i < opts.count; i++) {
+    runs.push(await run());
+    if (opts.progress !== false) process.stdout.write(`  run ${i + 1}/${opts.count}\r`);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await cdp.detach();
+  return runs;
+}
+
+type NumberKey<T> = { [K in keyof T]: T[K] extends number ? K : never }[keyof T];
+type Figures<T> = readonly (readonly [key: NumberKey<T>, title: string])[];
+const values = <T>(runs: T[], key: NumberKey<T>) => runs.map((r) => r[key] as number);
+
+/** One `line()` a figure: min, median and max of the runs' values under that key. */
+export function printLines<T>(runs: T[], figures: Figures<T>): void {
+  for (const [key, title] of figures) console.log('  ' + line(title, values(runs, key)));
+}
+
+/** The upper middle value, as the column tables have always shown it. */
+const upperMiddle = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
+
+/** A column table a figure: its title padded to `width`, then min, median and max. */
+export function printColumns<T>(runs: T[], figures: Figures<T>, width: number): void {
+  for (const [key, title] of figures) {
+    const v = values(runs, key);
+    console.log(
+      `  ${title.padEnd(width)} min ${Math.min(...v)
+        .toFixed(0)
+        .padStart(5)}   median ${upperMiddle(v).toFixed(0).padStart(5)}   max ${Math.max(...v)
+        .toFixed(0)
+        .padStart(5)} ms`,
+    );
+  }
+}
