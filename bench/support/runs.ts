@@ -3,7 +3,7 @@ import { launchChromium } from '../../e2e/support/chromium';
 import { CONTEXT_OPTIONS } from '../../e2e/support/sizes';
 import { ensureBuilt } from '../../scripts/build';
 import { startStandin } from '../../standin/server';
-import { line } from './login';
+import { line, median } from './login';
 
 /** Sets a script's reply on the stand-in at `url` through its control API. */
 export async function override(url: string, script: string, json: unknown): Promise<void> {
@@ -18,6 +18,8 @@ export interface BenchPage {
   page: Page;
   context: BrowserContext;
   url: string;
+  /** The page's uncaught errors so far. */
+  errors: string[];
 }
 
 /**
@@ -37,11 +39,13 @@ export async function onDesktopPage(
     await context.addInitScript('window.__name = (f) => f;');
     for (const s of opts.initScripts ?? []) await context.addInitScript(s);
     const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(server.url);
     await page.waitForFunction(
       () => !!(window as unknown as { __kestrums?: { user?: unknown } }).__kestrums?.user,
     );
-    await body({ page, context, url: server.url });
+    await body({ page, context, url: server.url, errors });
     await context.close();
   } finally {
     await browser.close();
@@ -83,16 +87,22 @@ export function printLines<T>(runs: T[], figures: Figures<T>): void {
 /** The upper middle value, as the column tables have always shown it. */
 const upperMiddle = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
 
-/** A column table a figure: its title padded to `width`, then min, median and max. */
-export function printColumns<T>(runs: T[], figures: Figures<T>, width: number): void {
+/**
+ * A column table a figure: its title padded to `width`, then min, median and max, each padded to
+ * `pad`. `trueMedian` averages the two middle values of an even count instead of the upper one.
+ */
+export function printColumns<T>(
+  runs: T[],
+  figures: Figures<T>,
+  width: number,
+  { pad = 5, trueMedian = false } = {},
+): void {
   for (const [key, title] of figures) {
     const v = values(runs, key);
+    const mid = trueMedian ? median(v) : upperMiddle(v);
+    const n = (x: number) => x.toFixed(0).padStart(pad);
     console.log(
-      `  ${title.padEnd(width)} min ${Math.min(...v)
-        .toFixed(0)
-        .padStart(5)}   median ${upperMiddle(v).toFixed(0).padStart(5)}   max ${Math.max(...v)
-        .toFixed(0)
-        .padStart(5)} ms`,
+      `  ${title.padEnd(width)} min ${n(Math.min(...v))}   median ${n(mid)}   max ${n(Math.max(...v))} ms`,
     );
   }
 }
