@@ -14,24 +14,32 @@ export async function override(url: string, script: string, json: unknown): Prom
   });
 }
 
+export type Standin = Awaited<ReturnType<typeof startStandin>>;
+
 export interface BenchPage {
   page: Page;
   context: BrowserContext;
   url: string;
+  server: Standin;
   /** The page's uncaught errors so far. */
   errors: string[];
 }
 
 /**
- * Builds the app when stale, starts a stand-in with `replies` set, opens the app at the desktop
+ * Builds the app when stale, starts a stand-in, lets `prepare` change its data, sets `replies`, opens the app at the desktop
  * size with `initScripts` in, waits for it to start and runs `body`; everything is closed after.
  */
 export async function onDesktopPage(
-  opts: { replies?: [script: string, json: unknown][]; initScripts?: string[] },
+  opts: {
+    prepare?: (server: Standin) => void;
+    replies?: [script: string, json: unknown][];
+    initScripts?: string[];
+  },
   body: (bench: BenchPage) => Promise<void>,
 ): Promise<void> {
   ensureBuilt();
   const server = await startStandin({ port: 0, testMode: true });
+  opts.prepare?.(server);
   const browser = await launchChromium();
   try {
     for (const [script, json] of opts.replies ?? []) await override(server.url, script, json);
@@ -45,7 +53,7 @@ export async function onDesktopPage(
     await page.waitForFunction(
       () => !!(window as unknown as { __kestrums?: { user?: unknown } }).__kestrums?.user,
     );
-    await body({ page, context, url: server.url, errors });
+    await body({ page, context, url: server.url, server, errors });
     await context.close();
   } finally {
     await browser.close();
@@ -55,19 +63,20 @@ export async function onDesktopPage(
 
 /**
  * One unmeasured run at full speed, then `count` runs with the CPU slowed `slowdown` times; the
- * CPU is set back to full speed after. `progress` writes a run counter over one line.
+ * CPU is set back to full speed after. `run` is given the run's number, 0 for the unmeasured one;
+ * `progress` writes a run counter over one line.
  */
 export async function slowedRuns<T>(
   page: Page,
   opts: { slowdown: number; count: number; progress?: boolean },
-  run: () => Promise<T>,
+  run: (n: number) => Promise<T>,
 ): Promise<T[]> {
   const cdp = await page.context().newCDPSession(page);
-  await run();
+  await run(0);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: opts.slowdown });
   const runs: T[] = [];
   for (let i = 0; i < opts.count; i++) {
-    runs.push(await run());
+    runs.push(await run(i + 1));
     if (opts.progress !== false) process.stdout.write(`  run ${i + 1}/${opts.count}\r`);
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
