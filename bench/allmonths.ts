@@ -9,11 +9,8 @@
  * BENCH_RUNS (default 10) runs after one unmeasured run; min, median and max of each.
  */
 import type { Page } from 'playwright-core';
-import { launchChromium } from '../e2e/support/chromium';
-import { CONTEXT_OPTIONS } from '../e2e/support/sizes';
-import { ensureBuilt } from '../scripts/build';
-import { startStandin } from '../standin/server';
-import { benchLogin, FRAME_AFTER, line, openRoute } from './support/login';
+import { benchLogin, FRAME_AFTER, openRoute } from './support/login';
+import { onDesktopPage, printLines, slowedRuns } from './support/runs';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const CPU_SLOWDOWN = 4;
@@ -53,14 +50,6 @@ function prevRows(n: number, prefix: string, key: string): Record<string, unknow
       FPREVBAL: (amt * 1.1).toFixed(2),
       PER: '90.91',
     };
-  });
-}
-
-async function override(url: string, script: string, json: unknown): Promise<void> {
-  await fetch(`${url}__standin/override`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ script, json }),
   });
 }
 
@@ -127,31 +116,24 @@ async function oneRun(
 }
 
 async function main(): Promise<void> {
-  ensureBuilt();
-  const server = await startStandin({ port: 0, testMode: true });
-  const browser = await launchChromium();
-  try {
-    await override(server.url, 'incexpallmth.php', heads(2000, 'EXPENSE'));
-    await override(server.url, 'allprevmnth.php', {
-      STATUS: 'success',
-      DATAINC: prevRows(1000, 'INCOME', 'CREDIT'),
-      DATAEXP: prevRows(1000, 'EXPENSE', 'DEBIT'),
-      DATAPUR: prevRows(1000, 'PURCHASE', 'PURCHASE'),
-      SUMCREDIT: [{ FTOTTCREDIT: '1', FTOTTCREDITAVG: '1', FTOTTCREDITQNTY: '1' }],
-      SUMDEBIT: [{ FTOTTDEBIT: '1', FTOTTDEBITAVG: '1', FTOTTDEBITQNTY: '1' }],
-      SUMPURCHASE: [{ FTOTPURCHASE: '1', FTOTPURCHASEAVG: '1', FTOTPURCHASEQNTY: '1' }],
-      MON: 'Average of 9 Months ',
-    });
-    const context = await browser.newContext(CONTEXT_OPTIONS.desktop);
-    await context.addInitScript('window.__name = (f) => f;');
-    await context.addInitScript(FRAME_AFTER);
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await page.waitForFunction(
-      () => !!(window as unknown as { __kestrums?: { user?: unknown } }).__kestrums?.user,
-    );
+  const replies: [string, unknown][] = [
+    ['incexpallmth.php', heads(2000, 'EXPENSE')],
+    [
+      'allprevmnth.php',
+      {
+        STATUS: 'success',
+        DATAINC: prevRows(1000, 'INCOME', 'CREDIT'),
+        DATAEXP: prevRows(1000, 'EXPENSE', 'DEBIT'),
+        DATAPUR: prevRows(1000, 'PURCHASE', 'PURCHASE'),
+        SUMCREDIT: [{ FTOTTCREDIT: '1', FTOTTCREDITAVG: '1', FTOTTCREDITQNTY: '1' }],
+        SUMDEBIT: [{ FTOTTDEBIT: '1', FTOTTDEBITAVG: '1', FTOTTDEBITQNTY: '1' }],
+        SUMPURCHASE: [{ FTOTPURCHASE: '1', FTOTPURCHASEAVG: '1', FTOTPURCHASEQNTY: '1' }],
+        MON: 'Average of 9 Months ',
+      },
+    ],
+  ];
+  await onDesktopPage({ replies, initScripts: [FRAME_AFTER] }, async ({ page }) => {
     await benchLogin(page);
-    const cdp = await context.newCDPSession(page);
     const cases = [
       {
         name: 'allmnthdet, 2,000 heads',
@@ -171,40 +153,19 @@ async function main(): Promise<void> {
       },
     ];
     for (const c of cases) {
-      await oneRun(page, c.url, c.state, c.table, c.key, c.sort);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      const runs: Run[] = [];
-      for (let i = 0; i < RUNS; i++)
-        runs.push(await oneRun(page, c.url, c.state, c.table, c.key, c.sort));
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      const runs = await slowedRuns(
+        page,
+        { slowdown: CPU_SLOWDOWN, count: RUNS, progress: false },
+        () => oneRun(page, c.url, c.state, c.table, c.key, c.sort),
+      );
       console.log(`${c.name} (${RUNS} runs, CPU ${CPU_SLOWDOWN}x slower, desktop 1366x768):`);
-      console.log(
-        '  ' +
-          line(
-            'reply to rows painted (navigation included)',
-            runs.map((r) => r.rows),
-          ),
-      );
-      console.log(
-        '  ' +
-          line(
-            'search keystroke to rows painted',
-            runs.map((r) => r.search),
-          ),
-      );
-      console.log(
-        '  ' +
-          line(
-            'sort click to rows painted',
-            runs.map((r) => r.sort),
-          ),
-      );
+      printLines(runs, [
+        ['rows', 'reply to rows painted (navigation included)'],
+        ['search', 'search keystroke to rows painted'],
+        ['sort', 'sort click to rows painted'],
+      ]);
     }
-    await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 main().catch((e: unknown) => {

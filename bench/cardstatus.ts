@@ -8,11 +8,8 @@
  * BENCH_RUNS (default 10) runs after one unmeasured run at full speed; min, median, max.
  */
 import type { Page } from 'playwright-core';
-import { launchChromium } from '../e2e/support/chromium';
-import { CONTEXT_OPTIONS } from '../e2e/support/sizes';
-import { ensureBuilt } from '../scripts/build';
-import { startStandin } from '../standin/server';
-import { benchLogin, FRAME_AFTER, line } from './support/login';
+import { benchLogin, FRAME_AFTER } from './support/login';
+import { onDesktopPage, printLines, slowedRuns } from './support/runs';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const CPU_SLOWDOWN = 4;
@@ -43,14 +40,6 @@ function bills(): Record<string, unknown> {
     };
   });
   return { STATUS: 'success', MESSAGE: '', DATA: data, TOTAL: [{ AMT: 1, GRAND: 1 }] };
-}
-
-async function override(base: string, script: string, json: unknown): Promise<void> {
-  await fetch(`${base}__standin/override`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ script, json }),
-  });
 }
 
 const noLoader = (page: Page) =>
@@ -129,54 +118,30 @@ async function oneRun(page: Page): Promise<Run> {
 }
 
 async function main(): Promise<void> {
-  ensureBuilt();
-  const server = await startStandin({ port: 0, testMode: true });
-  const browser = await launchChromium();
-  try {
-    await override(server.url, 'show_cardstatus.php', [
-      { NAME: CARD, CITY: '9845090010', PRODISC: 'BENCH HOLDER', CODE: 'ISS/9001', DXBAL: 750 },
-    ]);
-    await override(server.url, 'cashless_detail.php', bills());
-    const context = await browser.newContext(CONTEXT_OPTIONS.desktop);
-    await context.addInitScript('window.__name = (f) => f;');
-    await context.addInitScript(FRAME_AFTER);
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await page.waitForFunction(
-      () => !!(window as unknown as { __kestrums?: { user?: unknown } }).__kestrums?.user,
-    );
+  const holder = {
+    NAME: CARD,
+    CITY: '9845090010',
+    PRODISC: 'BENCH HOLDER',
+    CODE: 'ISS/9001',
+    DXBAL: 750,
+  };
+  const replies: [string, unknown][] = [
+    ['show_cardstatus.php', [holder]],
+    ['cashless_detail.php', bills()],
+  ];
+  await onDesktopPage({ replies, initScripts: [FRAME_AFTER] }, async ({ page }) => {
     await toCardStatus(page);
-    const cdp = await context.newCDPSession(page);
-    await oneRun(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      runs.push(await oneRun(page));
-      process.stdout.write(`  run ${i + 1}/${RUNS}\r`);
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const runs = await slowedRuns(page, { slowdown: CPU_SLOWDOWN, count: RUNS }, () =>
+      oneRun(page),
+    );
     console.log(
       `\nCard Status, ${BILLS} bills of ${LINES} lines, ${runs.length} runs, CPU ${CPU_SLOWDOWN}x slower, desktop 1366x768:`,
     );
-    console.log(
-      '  ' +
-        line(
-          'bills reply -> table rows painted',
-          runs.map((r) => r.painted),
-        ),
-    );
-    console.log(
-      '  ' +
-        line(
-          'press on a bill -> its lines painted',
-          runs.map((r) => r.expanded),
-        ),
-    );
-    await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+    printLines(runs, [
+      ['painted', 'bills reply -> table rows painted'],
+      ['expanded', 'press on a bill -> its lines painted'],
+    ]);
+  });
 }
 
 main().catch((e: unknown) => {

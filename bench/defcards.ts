@@ -7,11 +7,8 @@
  * then clears the search. BENCH_RUNS (default 10) runs after one unmeasured run; min, median, max.
  */
 import type { Page } from 'playwright-core';
-import { launchChromium } from '../e2e/support/chromium';
-import { CONTEXT_OPTIONS } from '../e2e/support/sizes';
-import { ensureBuilt } from '../scripts/build';
-import { DEMO_COMPANY_KEY, DEMO_LOGIN } from '../standin/data';
-import { startStandin } from '../standin/server';
+import { benchLogin } from './support/login';
+import { onDesktopPage, printColumns, slowedRuns } from './support/runs';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const CPU_SLOWDOWN = Number(process.env['BENCH_CPU'] ?? 4);
@@ -95,28 +92,11 @@ async function mark(page: Page, name: string): Promise<number> {
 }
 
 async function toCardIssue(page: Page): Promise<void> {
-  const at = (path: string) => page.waitForURL((u) => new URL(u).pathname === path);
-  const input = (label: string) => page.locator(`ion-input[label="${label}"] input`);
-  await page.locator('ion-button.login-button').click();
-  await at('/linksetup');
-  await input('Company Key').fill(DEMO_COMPANY_KEY);
-  await page.locator('app-linksetup ion-button[title="Refresh"]').click();
-  await page.waitForFunction(
-    () => !!document.querySelector<HTMLInputElement>('ion-input[label="Actual AS"] input')?.value,
-  );
-  await page.locator('app-linksetup ion-back-button').click();
-  await at('/login');
-  await page.waitForTimeout(500);
-  await input('Username').fill(DEMO_LOGIN.user);
-  await input('Password').fill(DEMO_LOGIN.password);
-  await page.locator('ion-button.login-button').click();
-  await page.locator('ion-modal app-list .pick-row', { hasText: 'MARIGOLD KITCHEN' }).click();
-  await at('/dashmob');
-  await page.locator('ion-loading').first().waitFor({ state: 'detached', timeout: 60_000 });
+  await benchLogin(page);
   await page.locator('app-dashmob ion-menu-button').click();
   await page.locator('ion-menu ion-item', { hasText: 'Cashless Cards' }).first().click();
   await page.locator('ion-menu ion-item.entry[title="Card Issue"]').click();
-  await at('/defcards');
+  await page.waitForURL((u) => new URL(u).pathname === '/defcards');
   await page
     .locator('ion-menu')
     .evaluate((m) => (m as unknown as { close(): Promise<boolean> }).close());
@@ -160,62 +140,30 @@ async function oneRun(page: Page, want: { first: string; rows: number }): Promis
   return { painted: painted - replied, searched: shown - pressed };
 }
 
-const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
-
 async function main(): Promise<void> {
-  ensureBuilt();
-  const server = await startStandin({ port: 0, testMode: true });
-  const browser = await launchChromium();
-  try {
-    const day = bigDay();
-    const cards = day['CASHCARD_LIST'] as { NAME: string; CITY: string }[];
-    const matches = cards.filter((c) => c.NAME.includes(TYPED) || c.CITY.includes(TYPED));
-    // the matching rows, drawn up to the table's first step, and the new row the entry adds
-    const want = { first: matches[0].NAME, rows: Math.min(CHUNK, matches.length) };
-    await fetch(`${server.url}__standin/override`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ script: 'define_cards.php', json: day }),
-    });
-    const context = await browser.newContext(CONTEXT_OPTIONS.desktop);
-    await context.addInitScript('window.__name = (f) => f;');
-    await context.addInitScript(WATCH);
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await page.waitForFunction(
-      () => !!(window as unknown as { __kestrums?: { user?: unknown } }).__kestrums?.user,
-    );
+  const day = bigDay();
+  const cards = day['CASHCARD_LIST'] as { NAME: string; CITY: string }[];
+  const matches = cards.filter((c) => c.NAME.includes(TYPED) || c.CITY.includes(TYPED));
+  // the matching rows, drawn up to the table's first step, and the new row the entry adds
+  const want = { first: matches[0].NAME, rows: Math.min(CHUNK, matches.length) };
+  const replies: [string, unknown][] = [['define_cards.php', day]];
+  await onDesktopPage({ replies, initScripts: [WATCH] }, async ({ page }) => {
     await toCardIssue(page);
-    const cdp = await context.newCDPSession(page);
-    await oneRun(page, want);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      runs.push(await oneRun(page, want));
-      process.stdout.write(`  run ${i + 1}/${RUNS}\r`);
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const runs = await slowedRuns(page, { slowdown: CPU_SLOWDOWN, count: RUNS }, () =>
+      oneRun(page, want),
+    );
     console.log(
       `\n${CARDS} cards (${matches.length} holding "${TYPED}"), ${runs.length} runs, CPU ${CPU_SLOWDOWN}x slower, desktop 1366x768:`,
     );
-    for (const [k, title] of [
-      ['painted', 'list reply -> grid rows painted'],
-      ['searched', `keystroke "${TYPED.slice(-1)}" -> matching rows painted`],
-    ] as const) {
-      const v = runs.map((r) => r[k]);
-      console.log(
-        `  ${title.padEnd(42)} min ${Math.min(...v)
-          .toFixed(0)
-          .padStart(5)}   median ${median(v).toFixed(0).padStart(5)}   max ${Math.max(...v)
-          .toFixed(0)
-          .padStart(5)} ms`,
-      );
-    }
-    await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+    printColumns(
+      runs,
+      [
+        ['painted', 'list reply -> grid rows painted'],
+        ['searched', `keystroke "${TYPED.slice(-1)}" -> matching rows painted`],
+      ],
+      42,
+    );
+  });
 }
 
 main().catch((e: unknown) => {

@@ -8,11 +8,8 @@
  * BENCH_RUNS (default 10) runs after one unmeasured run at full speed; min, median and max.
  */
 import type { Page } from 'playwright-core';
-import { launchChromium } from '../e2e/support/chromium';
-import { CONTEXT_OPTIONS } from '../e2e/support/sizes';
-import { ensureBuilt } from '../scripts/build';
-import { startStandin } from '../standin/server';
 import { benchLogin, FRAME_AFTER, line } from './support/login';
+import { onDesktopPage, slowedRuns, type Standin } from './support/runs';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const CPU_SLOWDOWN = 4;
@@ -76,32 +73,18 @@ async function oneRun(page: Page, k: number): Promise<Run> {
 }
 
 async function main(): Promise<void> {
-  ensureBuilt();
-  const server = await startStandin({ port: 0, testMode: true });
-  // no one-time code for the salon here: the shared login does not type one
-  const salon = server.data.companies.find((c) => c.id === 'salon')!;
-  salon.record['kestrums_loginotp'] = 'N';
-  const browser = await launchChromium();
-  try {
-    const list = customers();
-    await fetch(`${server.url}__standin/override`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        script: 'poscust.php',
-        json: { STATUS: 'success', MESSAGE: '', ALLCUS_LIST: list },
-      }),
-    });
+  const list = customers();
+  const prepare = (server: Standin) => {
+    // no one-time code for the salon here: the shared login does not type one
+    const salon = server.data.companies.find((c) => c.id === 'salon')!;
+    salon.record['kestrums_loginotp'] = 'N';
+  };
+  const replies: [string, unknown][] = [
+    ['poscust.php', { STATUS: 'success', MESSAGE: '', ALLCUS_LIST: list }],
+  ];
+  await onDesktopPage({ prepare, replies, initScripts: [FRAME_AFTER] }, async ({ page, url }) => {
     console.log(
       `poscust.php reply ${(JSON.stringify(list).length / 1024 / 1024).toFixed(1)} MB (${CUSTOMERS} customers)`,
-    );
-    const context = await browser.newContext(CONTEXT_OPTIONS.desktop);
-    await context.addInitScript('window.__name = (f) => f;');
-    await context.addInitScript(FRAME_AFTER);
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await page.waitForFunction(
-      () => !!(window as unknown as { __kestrums?: { user?: unknown } }).__kestrums?.user,
     );
     await benchLogin(page, 'MARIGOLD HAIR & SPA');
     await page.locator('app-dashmob ion-menu-button').click();
@@ -114,20 +97,14 @@ async function main(): Promise<void> {
     await page.locator('app-jobcard .dx-dept', { hasText: 'SALON FLOOR' }).waitFor();
     // the card asks for its customers once, at start
     for (let tries = 0; tries < 100; tries++) {
-      const res = await fetch(`${server.url}__standin/requests?script=poscust.php`);
+      const res = await fetch(`${url}__standin/requests?script=poscust.php`);
       if (((await res.json()) as unknown[]).length > 0) break;
       await page.waitForTimeout(100);
     }
     await page.waitForTimeout(1500);
-    const cdp = await context.newCDPSession(page);
-    await oneRun(page, 0);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const runs: Run[] = [];
-    for (let k = 1; k <= RUNS; k++) {
-      runs.push(await oneRun(page, k));
-      process.stdout.write(`  run ${k}/${RUNS}\r`);
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const runs = await slowedRuns(page, { slowdown: CPU_SLOWDOWN, count: RUNS }, (k) =>
+      oneRun(page, k),
+    );
     console.log(`\n${runs.length} runs, CPU ${CPU_SLOWDOWN}x slower, desktop 1366x768:`);
     console.log(
       line(
@@ -141,11 +118,7 @@ async function main(): Promise<void> {
         runs.map((r) => r.one),
       ),
     );
-    await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 void main();

@@ -9,11 +9,8 @@
  * full speed; min, median and max of each.
  */
 import type { Page } from 'playwright-core';
-import { launchChromium } from '../e2e/support/chromium';
-import { CONTEXT_OPTIONS } from '../e2e/support/sizes';
-import { ensureBuilt } from '../scripts/build';
-import { startStandin } from '../standin/server';
 import { benchLogin, FRAME_AFTER, line } from './support/login';
+import { onDesktopPage, slowedRuns } from './support/runs';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const CPU_SLOWDOWN = 4;
@@ -117,32 +114,15 @@ async function oneRun(page: Page): Promise<{ view: number; reopen: number }> {
 }
 
 async function main(): Promise<void> {
-  ensureBuilt();
-  const server = await startStandin({ port: 0, testMode: true });
-  const browser = await launchChromium();
-  const override = (script: string, json: unknown) =>
-    fetch(`${server.url}__standin/override`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ script, json }),
-    });
-  try {
-    await override('viewinv.php', { STATUS: 'success', MESSAGE: '', BILLS: storedCards() });
-    await override('viewinvdet_v3.php', bigCard());
-    const context = await browser.newContext(CONTEXT_OPTIONS.desktop);
-    await context.addInitScript('window.__name = (f) => f;');
-    await context.addInitScript(FRAME_AFTER);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(server.url);
-    await page.waitForFunction(
-      () => !!(window as unknown as { __kestrums?: { user?: unknown } }).__kestrums?.user,
-    );
+  const replies: [string, unknown][] = [
+    ['viewinv.php', { STATUS: 'success', MESSAGE: '', BILLS: storedCards() }],
+    ['viewinvdet_v3.php', bigCard()],
+  ];
+  await onDesktopPage({ replies, initScripts: [FRAME_AFTER] }, async ({ page, url, errors }) => {
     const landed = benchLogin(page, 'MARIGOLD HAIR & SPA');
     const prompt = page.locator('ion-alert', { hasText: 'Enter OTP' });
     await prompt.waitFor();
-    const res = await fetch(`${server.url}__standin/requests?script=login_otp.php`);
+    const res = await fetch(`${url}__standin/requests?script=login_otp.php`);
     const otp = ((await res.json()) as { pairs: [string, string][] }[]).at(-1)!;
     await prompt.locator('input').fill(otp.pairs.find(([k]) => k === 'random_no')?.[1] ?? '');
     await prompt.locator('button', { hasText: 'Ok' }).click();
@@ -155,15 +135,9 @@ async function main(): Promise<void> {
     await page.evaluate(() =>
       (document.querySelector('ion-menu') as unknown as { close(): Promise<boolean> }).close(),
     );
-    const cdp = await context.newCDPSession(page);
-    await oneRun(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const runs: { view: number; reopen: number }[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      runs.push(await oneRun(page));
-      process.stdout.write(`  run ${i + 1}/${RUNS}\r`);
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const runs = await slowedRuns(page, { slowdown: CPU_SLOWDOWN, count: RUNS }, () =>
+      oneRun(page),
+    );
     console.log(`\n${runs.length} runs, CPU ${CPU_SLOWDOWN}x slower, desktop 1366x768:`);
     console.log(
       line(
@@ -178,11 +152,7 @@ async function main(): Promise<void> {
       ),
     );
     if (errors.length) console.log(`page errors: ${errors.join(' | ')}`);
-    await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 main().catch((e: unknown) => {

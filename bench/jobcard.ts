@@ -9,12 +9,9 @@
  * one unmeasured run at full speed; min, median and max of each.
  */
 import type { Page } from 'playwright-core';
-import { launchChromium } from '../e2e/support/chromium';
-import { CONTEXT_OPTIONS } from '../e2e/support/sizes';
-import { ensureBuilt } from '../scripts/build';
 import { sellableItems } from '../standin/data/items';
-import { startStandin } from '../standin/server';
 import { benchLogin, standinOtp } from './support/login';
+import { onDesktopPage, slowedRuns, type Standin } from './support/runs';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const CPU_SLOWDOWN = 4;
@@ -105,23 +102,13 @@ const median = (v: number[]): number => {
 };
 
 async function main(): Promise<void> {
-  ensureBuilt();
-  const server = await startStandin({ port: 0, testMode: true });
-  const browser = await launchChromium();
-  try {
+  const prepare = (server: Standin) => {
     // too large for the control API: the in-process stand-in's own book takes it
     const salon = server.data.companies.find((c) => c.kind === 'salon')!;
     server.data.books[salon.id].items =
       bigMaster() as unknown as typeof server.data.books.salon.items;
-    const context = await browser.newContext(CONTEXT_OPTIONS.desktop);
-    await context.addInitScript('window.__name = (f) => f;');
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(server.url);
-    await page.waitForFunction(
-      () => !!(window as unknown as { __kestrums?: { user?: unknown } }).__kestrums?.user,
-    );
+  };
+  await onDesktopPage({ prepare }, async ({ page, server, errors }) => {
     await benchLogin(page, 'MARIGOLD HAIR & SPA', () => standinOtp(server.url));
     const count = await page.evaluate(
       () =>
@@ -129,15 +116,9 @@ async function main(): Promise<void> {
           .allItemsList.length,
     );
     console.log(`item master in the hub: ${count} rows`);
-    const cdp = await context.newCDPSession(page);
-    await oneRun(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const runs: { entry: number; category: number }[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      runs.push(await oneRun(page));
-      process.stdout.write(`  run ${i + 1}/${RUNS}\r`);
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const runs = await slowedRuns(page, { slowdown: CPU_SLOWDOWN, count: RUNS }, () =>
+      oneRun(page),
+    );
     console.log(`\n${runs.length} runs, CPU ${CPU_SLOWDOWN}x slower, desktop 1366x768 (ms):`);
     for (const k of ['entry', 'category'] as const) {
       const v = runs.map((r) => r[k]);
@@ -146,11 +127,7 @@ async function main(): Promise<void> {
       );
     }
     if (errors.length) console.log(`page errors: ${errors.join(' | ')}`);
-    await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 main().catch((e: unknown) => {

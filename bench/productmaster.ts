@@ -8,45 +8,13 @@
  * then goes back to the dashboard. BENCH_RUNS (default 10) runs after one unmeasured run.
  */
 import type { Page } from 'playwright-core';
-import { launchChromium } from '../e2e/support/chromium';
-import { CONTEXT_OPTIONS } from '../e2e/support/sizes';
-import { ensureBuilt } from '../scripts/build';
-import { DEMO_COMPANY_KEY, DEMO_LOGIN } from '../standin/data';
-import { startStandin } from '../standin/server';
+import { benchLogin } from './support/login';
 import { HSN_ROWS, ITEMS, items, lists } from './support/product-master-data';
+import { onDesktopPage, printColumns, slowedRuns } from './support/runs';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const CPU_SLOWDOWN = Number(process.env['BENCH_CPU'] ?? 4);
 const PICKED = 'BENCH ITEM 12345';
-
-async function override(url: string, script: string, json: unknown): Promise<void> {
-  await fetch(`${url}__standin/override`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ script, json }),
-  });
-}
-
-async function toDashmob(page: Page): Promise<void> {
-  const at = (path: string) => page.waitForURL((u) => new URL(u).pathname === path);
-  const input = (label: string) => page.locator(`ion-input[label="${label}"] input`);
-  await page.locator('ion-button.login-button').click();
-  await at('/linksetup');
-  await input('Company Key').fill(DEMO_COMPANY_KEY);
-  await page.locator('app-linksetup ion-button[title="Refresh"]').click();
-  await page.waitForFunction(
-    () => !!document.querySelector<HTMLInputElement>('ion-input[label="Actual AS"] input')?.value,
-  );
-  await page.locator('app-linksetup ion-back-button').click();
-  await at('/login');
-  await page.waitForTimeout(500);
-  await input('Username').fill(DEMO_LOGIN.user);
-  await input('Password').fill(DEMO_LOGIN.password);
-  await page.locator('ion-button.login-button').click();
-  await page.locator('ion-modal app-list .pick-row', { hasText: 'MARIGOLD KITCHEN' }).click();
-  await at('/dashmob');
-  await page.locator('ion-loading').first().waitFor({ state: 'detached', timeout: 60_000 });
-}
 
 interface Run {
   ready: number;
@@ -124,53 +92,28 @@ async function oneRun(page: Page): Promise<Run> {
   return { ready: Math.max(codeShown, listsIn) - clicked, filled: filled - picked };
 }
 
-const median = (v: number[]) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
-
 async function main(): Promise<void> {
-  ensureBuilt();
-  const server = await startStandin({ port: 0, testMode: true });
-  const browser = await launchChromium();
-  try {
-    await override(server.url, 'item_list.php', items);
-    await override(server.url, 'products_list.php', lists);
-    const context = await browser.newContext(CONTEXT_OPTIONS.desktop);
-    await context.addInitScript('window.__name = (f) => f;');
-    const page = await context.newPage();
-    await page.goto(server.url);
-    await page.waitForFunction(
-      () => !!(window as unknown as { __kestrums?: { user?: unknown } }).__kestrums?.user,
+  const replies: [string, unknown][] = [
+    ['item_list.php', items],
+    ['products_list.php', lists],
+  ];
+  await onDesktopPage({ replies }, async ({ page }) => {
+    await benchLogin(page);
+    const runs = await slowedRuns(page, { slowdown: CPU_SLOWDOWN, count: RUNS }, () =>
+      oneRun(page),
     );
-    await toDashmob(page);
-    const cdp = await context.newCDPSession(page);
-    await oneRun(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      runs.push(await oneRun(page));
-      process.stdout.write(`  run ${i + 1}/${RUNS}\r`);
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     console.log(
       `\n${ITEMS} items, ${HSN_ROWS} HSN rows, ${runs.length} runs, CPU ${CPU_SLOWDOWN}x slower, desktop 1366x768:`,
     );
-    for (const [k, title] of [
-      ['ready', 'menu entry -> form ready (code, lists)'],
-      ['filled', 'Select Name pick -> form filled'],
-    ] as const) {
-      const v = runs.map((r) => r[k]);
-      console.log(
-        `  ${title.padEnd(40)} min ${Math.min(...v)
-          .toFixed(0)
-          .padStart(5)}   median ${median(v).toFixed(0).padStart(5)}   max ${Math.max(...v)
-          .toFixed(0)
-          .padStart(5)} ms`,
-      );
-    }
-    await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+    printColumns(
+      runs,
+      [
+        ['ready', 'menu entry -> form ready (code, lists)'],
+        ['filled', 'Select Name pick -> form filled'],
+      ],
+      40,
+    );
+  });
 }
 
 main().catch((e: unknown) => {

@@ -9,11 +9,8 @@
  * BENCH_RUNS (default 10) runs after one unmeasured run at full speed; min, median and max.
  */
 import type { Page } from 'playwright-core';
-import { launchChromium } from '../e2e/support/chromium';
-import { CONTEXT_OPTIONS } from '../e2e/support/sizes';
-import { ensureBuilt } from '../scripts/build';
-import { startStandin } from '../standin/server';
 import { benchToStock } from './support/login';
+import { onDesktopPage, printColumns, slowedRuns } from './support/runs';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const CPU_SLOWDOWN = 4;
@@ -222,92 +219,57 @@ async function oneRun(page: Page, rows: Rec[]): Promise<Run> {
   return { reply, urgent, sort, ledger };
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return (s[Math.floor((s.length - 1) / 2)] + s[Math.ceil((s.length - 1) / 2)]) / 2;
-}
-
-async function override(url: string, script: string, json: unknown): Promise<void> {
-  await fetch(`${url}__standin/override`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ script, json }),
-  });
-}
-
 async function main(): Promise<void> {
-  ensureBuilt();
-  const server = await startStandin({ port: 0, testMode: true });
-  const browser = await launchChromium();
-  try {
-    const rows = bigDetail();
-    const det = { DATA: rows };
-    const ledger = bigLedger();
+  const rows = bigDetail();
+  const det = { DATA: rows };
+  const ledger = bigLedger();
+  const replies: [string, unknown][] = [
+    ['stockstmt_det.php', det],
+    ['stk.php', ledger],
+    [
+      'stk_ledger.php',
+      {
+        STATUS: 'success',
+        STOCK_DATA: [
+          {
+            CODE: '100000',
+            GPSZ: '',
+            CODE1: 'IT00000',
+            NAME: 'ITEM 00000',
+            RATE: '12',
+            STK: '0',
+            UNIT: 'BTL',
+          },
+        ],
+      },
+    ],
+  ];
+  await onDesktopPage({ replies, initScripts: [TIMELINE] }, async ({ page, errors }) => {
     console.log(
       `stockstmt_det.php reply of ${ITEMS} items ${(JSON.stringify(det).length / 1024).toFixed(0)} kB; ` +
         `stk.php reply of ${MOVES} movements ${(JSON.stringify(ledger).length / 1024).toFixed(0)} kB`,
-    );
-    await override(server.url, 'stockstmt_det.php', det);
-    await override(server.url, 'stk.php', ledger);
-    await override(server.url, 'stk_ledger.php', {
-      STATUS: 'success',
-      STOCK_DATA: [
-        {
-          CODE: '100000',
-          GPSZ: '',
-          CODE1: 'IT00000',
-          NAME: 'ITEM 00000',
-          RATE: '12',
-          STK: '0',
-          UNIT: 'BTL',
-        },
-      ],
-    });
-    const context = await browser.newContext(CONTEXT_OPTIONS.desktop);
-    await context.addInitScript('window.__name = (f) => f;');
-    await context.addInitScript(TIMELINE);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(server.url);
-    await page.waitForFunction(
-      () => !!(window as unknown as { __kestrums?: { user?: unknown } }).__kestrums?.user,
     );
     page.on('framenavigated', (f) => {
       if (process.env['BENCH_DEBUG'] && f === page.mainFrame()) console.log('nav', f.url());
     });
     await toStockDetail(page);
-    const cdp = await context.newCDPSession(page);
-    await oneRun(page, rows);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      runs.push(await oneRun(page, rows));
-      process.stdout.write(`  run ${i + 1}/${RUNS}\r`);
-    }
+    const runs = await slowedRuns(page, { slowdown: CPU_SLOWDOWN, count: RUNS }, () =>
+      oneRun(page, rows),
+    );
     console.log(`\n${runs.length} runs, CPU ${CPU_SLOWDOWN}x slower, desktop 1366x768:`);
-    const parts: [keyof Run, string][] = [
-      ['reply', 'stock detail reply -> rows painted'],
-      ['urgent', '"Urgent" -> urgent rows painted'],
-      ['sort', 'Balance sort -> sorted rows painted'],
-      ['ledger', 'ledger reply -> rows painted'],
-    ];
-    for (const [k, title] of parts) {
-      const v = runs.map((r) => r[k]);
-      console.log(
-        `  ${title.padEnd(38)} min ${Math.min(...v)
-          .toFixed(0)
-          .padStart(6)}   median ${median(v).toFixed(0).padStart(6)}   max ${Math.max(...v)
-          .toFixed(0)
-          .padStart(6)} ms`,
-      );
-    }
+    printColumns(
+      runs,
+      [
+        ['reply', 'stock detail reply -> rows painted'],
+        ['urgent', '"Urgent" -> urgent rows painted'],
+        ['sort', 'Balance sort -> sorted rows painted'],
+        ['ledger', 'ledger reply -> rows painted'],
+      ],
+      38,
+      { pad: 6, trueMedian: true },
+    );
     if (errors.length) console.log(`\npage errors: ${errors.join(' | ')}`);
-    await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 main().catch((e: unknown) => {

@@ -8,12 +8,9 @@
  * BENCH_RUNS (default 10) runs after one unmeasured run at full speed; min, median and max. At
  * the end the End key on the table draws every row, to show each stays reachable.
  */
-import type { CDPSession, Page } from 'playwright-core';
-import { launchChromium } from '../e2e/support/chromium';
-import { CONTEXT_OPTIONS } from '../e2e/support/sizes';
-import { ensureBuilt } from '../scripts/build';
-import { startStandin } from '../standin/server';
+import type { Page } from 'playwright-core';
 import { benchToStock } from './support/login';
+import { onDesktopPage, printColumns, slowedRuns } from './support/runs';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const CPU_SLOWDOWN = 4;
@@ -154,13 +151,8 @@ async function oneRun(page: Page, rows: StockRow[]): Promise<Run> {
   return { reply, urgent, search };
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  return (s[Math.floor((s.length - 1) / 2)] + s[Math.ceil((s.length - 1) / 2)]) / 2;
-}
-
-async function reachable(page: Page, cdp: CDPSession): Promise<number> {
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+/** Run at full speed: the slowed runs have set the CPU back. */
+async function reachable(page: Page): Promise<number> {
   await page.locator('app-stock .btn-refresh').click();
   await page.waitForFunction(() => document.querySelectorAll('app-stock tr.stock-row').length > 0);
   await page.locator('app-stock .lt-box').focus();
@@ -174,65 +166,34 @@ async function reachable(page: Page, cdp: CDPSession): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  ensureBuilt();
-  const server = await startStandin({ port: 0, testMode: true });
-  const browser = await launchChromium();
-  try {
-    const rows = bigStatement();
-    const json = { data: rows, total: 0 };
+  const rows = bigStatement();
+  const json = { data: rows, total: 0 };
+  const replies: [string, unknown][] = [['stockstmt.php', json]];
+  await onDesktopPage({ replies, initScripts: [TIMELINE] }, async ({ page, errors }) => {
     console.log(
       `A statement of ${ITEMS} items: stockstmt.php reply ${(JSON.stringify(json).length / 1024).toFixed(0)} kB`,
-    );
-    await fetch(`${server.url}__standin/override`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ script: 'stockstmt.php', json }),
-    });
-    const context = await browser.newContext(CONTEXT_OPTIONS.desktop);
-    await context.addInitScript('window.__name = (f) => f;');
-    await context.addInitScript(TIMELINE);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(server.url);
-    await page.waitForFunction(
-      () => !!(window as unknown as { __kestrums?: { user?: unknown } }).__kestrums?.user,
     );
     await benchToStock(page);
     await page.waitForFunction(
       () => document.querySelectorAll('app-stock tr.stock-row').length > 0,
     );
-    const cdp = await context.newCDPSession(page);
-    await oneRun(page, rows);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      runs.push(await oneRun(page, rows));
-      process.stdout.write(`  run ${i + 1}/${RUNS}\r`);
-    }
+    const runs = await slowedRuns(page, { slowdown: CPU_SLOWDOWN, count: RUNS }, () =>
+      oneRun(page, rows),
+    );
     console.log(`\n${runs.length} runs, CPU ${CPU_SLOWDOWN}x slower, desktop 1366x768:`);
-    const parts: [keyof Run, string][] = [
-      ['reply', 'reply -> first rows painted'],
-      ['urgent', '"Urgent" -> urgent rows painted'],
-      ['search', 'search keystroke -> rows painted'],
-    ];
-    for (const [k, title] of parts) {
-      const v = runs.map((r) => r[k]);
-      console.log(
-        `  ${title.padEnd(36)} min ${Math.min(...v)
-          .toFixed(0)
-          .padStart(6)}   median ${median(v).toFixed(0).padStart(6)}   max ${Math.max(...v)
-          .toFixed(0)
-          .padStart(6)} ms`,
-      );
-    }
-    console.log(`End key on the table: ${await reachable(page, cdp)} of ${ITEMS} rows drawn`);
+    printColumns(
+      runs,
+      [
+        ['reply', 'reply -> first rows painted'],
+        ['urgent', '"Urgent" -> urgent rows painted'],
+        ['search', 'search keystroke -> rows painted'],
+      ],
+      36,
+      { pad: 6, trueMedian: true },
+    );
+    console.log(`End key on the table: ${await reachable(page)} of ${ITEMS} rows drawn`);
     if (errors.length) console.log(`\npage errors: ${errors.join(' | ')}`);
-    await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 main().catch((e: unknown) => {

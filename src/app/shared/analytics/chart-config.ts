@@ -88,25 +88,27 @@ export function colours(n: number, palette: readonly string[]): string[] {
   return Array.from({ length: n }, (_, i) => colourAt(i, palette));
 }
 
+/** The sale lines' one series: filled, smoothed, never swinging below zero between small values. */
+function amountLine(values: number[]): LineConfig['data']['datasets'][number] {
+  return {
+    label: 'Amount',
+    data: values,
+    fill: true,
+    borderColor: LINE_COLOUR,
+    backgroundColor: LINE_FILL,
+    borderWidth: 2,
+    tension: 0.3,
+    cubicInterpolationMode: 'monotone',
+  };
+}
+
 /** Hourly and daily sale: a filled line that fills the canvas, from zero, every label shown. */
 export function saleLineChart(labels: string[], values: number[]): LineConfig {
   return {
     type: 'line',
     data: {
       labels,
-      datasets: [
-        {
-          label: 'Amount',
-          data: values,
-          fill: true,
-          borderColor: LINE_COLOUR,
-          backgroundColor: LINE_FILL,
-          borderWidth: 2,
-          tension: 0.3,
-          // no swing below zero between two small hours
-          cubicInterpolationMode: 'monotone',
-        },
-      ],
+      datasets: [amountLine(values)],
     },
     options: {
       maintainAspectRatio: false,
@@ -124,18 +126,7 @@ export function monthLineChart(labels: string[], values: number[]): LineConfig {
     type: 'line',
     data: {
       labels,
-      datasets: [
-        {
-          label: 'Amount',
-          data: values,
-          fill: true,
-          borderColor: LINE_COLOUR,
-          backgroundColor: LINE_FILL,
-          borderWidth: 2,
-          tension: 0.3,
-          cubicInterpolationMode: 'monotone',
-        },
-      ],
+      datasets: [amountLine(values)],
     },
     options: { maintainAspectRatio: false },
   };
@@ -150,6 +141,39 @@ export function summaryBarChart(labels: string[], values: number[]): BarConfig {
       datasets: [
         { label: 'Amount', data: values, backgroundColor: colours(values.length, PALETTE) },
       ],
+    },
+  };
+}
+
+/**
+ * Bars that fill the canvas, from zero, every label shown but cut to ten characters; the tooltip
+ * names the whole label and the bare value. `xFromZero` also starts the label axis at zero.
+ */
+export function cutLabelBars(
+  labels: string[],
+  values: number[],
+  xFromZero = false,
+): NonNullable<BarConfig['options']> {
+  return {
+    maintainAspectRatio: false,
+    scales: {
+      y: { beginAtZero: true },
+      x: {
+        ...(xFromZero ? { beginAtZero: true } : {}),
+        ticks: {
+          autoSkip: false,
+          callback: (_value: string | number, index: number) => shortLabel(labels[index]),
+        },
+      },
+    },
+    plugins: {
+      tooltip: {
+        callbacks: {
+          title: (items: TooltipItem<'bar'>[]) =>
+            items.length ? (labels[items[0].dataIndex] ?? '') : '',
+          label: (item: TooltipItem<'bar'>) => String(values[item.dataIndex] ?? ''),
+        },
+      },
     },
   };
 }
@@ -172,27 +196,7 @@ export function itemBarChart(
         { label: series, data: values, backgroundColor: bg, borderColor: bg, borderWidth: 1 },
       ],
     },
-    options: {
-      maintainAspectRatio: false,
-      scales: {
-        y: { beginAtZero: true },
-        x: {
-          ticks: {
-            autoSkip: false,
-            callback: (_value: string | number, index: number) => shortLabel(labels[index]),
-          },
-        },
-      },
-      plugins: {
-        tooltip: {
-          callbacks: {
-            title: (items: TooltipItem<'bar'>[]) =>
-              items.length ? (labels[items[0].dataIndex] ?? '') : '',
-            label: (item: TooltipItem<'bar'>) => String(values[item.dataIndex] ?? ''),
-          },
-        },
-      },
-    },
+    options: cutLabelBars(labels, values),
   };
 }
 

@@ -4,11 +4,10 @@
  * otherwise start over from its first colour. Used by the restaurant's day-by-day analytics.
  * Types only from Chart.js, like chart-config.ts.
  */
-import type { TooltipItem } from 'chart.js';
 import {
   PALETTE,
+  cutLabelBars,
   PAYMENT_COLOURS,
-  shortLabel,
   type BarConfig,
   type DoughnutConfig,
 } from './chart-config';
@@ -44,28 +43,7 @@ export function discountBarChart(labels: string[], values: number[]): BarConfig 
         },
       ],
     },
-    options: {
-      maintainAspectRatio: false,
-      scales: {
-        y: { beginAtZero: true },
-        x: {
-          beginAtZero: true,
-          ticks: {
-            autoSkip: false,
-            callback: (_value: string | number, index: number) => shortLabel(labels[index]),
-          },
-        },
-      },
-      plugins: {
-        tooltip: {
-          callbacks: {
-            title: (items: TooltipItem<'bar'>[]) =>
-              items.length ? (labels[items[0].dataIndex] ?? '') : '',
-            label: (item: TooltipItem<'bar'>) => String(values[item.dataIndex] ?? ''),
-          },
-        },
-      },
-    },
+    options: cutLabelBars(labels, values, true),
   };
 }
 

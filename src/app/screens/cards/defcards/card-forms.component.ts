@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -53,7 +54,7 @@ type Reply = unknown;
   selector: 'app-card-forms',
   templateUrl: './card-forms.component.html',
   styleUrl: './card-forms.component.scss',
-  imports: [FormsModule, IonIcon, ...LONG_TABLE],
+  imports: [FormsModule, IonIcon, NgTemplateOutlet, ...LONG_TABLE],
   changeDetection: ChangeDetectionStrategy.Default,
 })
 export class CardFormsComponent {

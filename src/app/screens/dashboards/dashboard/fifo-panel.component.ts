@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, ElementRef, input, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -17,7 +18,16 @@ import { PanelViewBase } from './panel-view';
   selector: 'app-fifo-panel',
   templateUrl: './fifo-panel.component.html',
   styleUrls: ['./panel.scss', './fifo-panel.component.scss'],
-  imports: [FormsModule, IonButton, IonIcon, IonInput, IonLabel, IonSegment, IonSegmentButton],
+  imports: [
+    FormsModule,
+    NgTemplateOutlet,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
+  ],
 })
 export class FifoPanelComponent extends PanelViewBase<FifoPanel> {
   readonly panel = input.required<FifoPanel>();

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, inject, type OnDestroy } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -47,6 +48,32 @@ export type DrillCode = 'SALE' | 'DISCOUNT' | 'NC' | 'CKOT' | 'VOIDQTY' | 'CREDI
 /** How a fetch ended: the reply spread, or why nothing of it was used. */
 export type FetchOutcome = 'stored' | 'refused' | 'failed' | 'superseded';
 
+/** Which keys of a group or category row hold its quantity and amount, and their no-charge parts. */
+interface FigureKeys {
+  qty: string;
+  ncQtyIf: string;
+  ncQty: string;
+  amt: string;
+  ncAmtIf: string;
+  ncAmt: string;
+}
+const GROUP_CELLS: FigureKeys = {
+  qty: 'QTY',
+  ncQtyIf: 'NCQTY',
+  ncQty: 'SHWNCQTY',
+  amt: 'SHWGRAND',
+  ncAmtIf: 'HGRAND',
+  ncAmt: 'SHWHGRAND',
+};
+const CATEGORY_CELLS: FigureKeys = {
+  qty: 'TOTQNTY',
+  ncQtyIf: 'TOTHQNTY',
+  ncQty: 'SHWTOTHQNTY',
+  amt: 'SHWTOTAMT',
+  ncAmtIf: 'TOTHAMT',
+  ncAmt: 'SHWTOTHAMT',
+};
+
 const SORTS: Record<SortKey, { list: 'itemsummary' | 'itmlist'; field: string }> = {
   grp_qnty: { list: 'itemsummary', field: 'QTY' },
   grp_amt: { list: 'itemsummary', field: 'SHWGRAND' },
@@ -64,6 +91,7 @@ const SORTS: Record<SortKey, { list: 'itemsummary' | 'itmlist'; field: string }>
   templateUrl: './bills-mobile.page.html',
   styleUrl: './bills-mobile.page.scss',
   imports: [
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -159,6 +187,19 @@ export class BillsMobilePage implements OnDestroy {
   /** The tables' test: false for 0 or a text that reads as 0; a missing value passes (and shows nothing). */
   notZero(v: unknown): boolean {
     return !isZero(v);
+  }
+
+  get groupCells(): FigureKeys {
+    return GROUP_CELLS;
+  }
+
+  get categoryCells(): FigureKeys {
+    return CATEGORY_CELLS;
+  }
+
+  /** Whether a table's sort by `key` last ran upwards. */
+  sortedUp(key: SortKey): boolean {
+    return this[key];
   }
 
   // --- entry and fetch ----------------------------------------------------------------------

@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { Component, ElementRef, inject, viewChild, type OnDestroy } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -46,6 +47,7 @@ const ABSENT_SCREENS = ['LEDGER', 'ORDERANALYSIS', 'PENDINGORDERS', 'DESPATCH', 
   templateUrl: './mainpage.page.html',
   styleUrl: './mainpage.page.scss',
   imports: [
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,

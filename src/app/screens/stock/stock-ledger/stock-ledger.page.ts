@@ -26,6 +26,8 @@ import type { Pair } from '../../../hub/body';
 import type { Row } from '../../../hub/types';
 import { UserService } from '../../../hub/user.service';
 import { openPickList } from '../../../dialogs/app-list/open-pick-list';
+import { oneDialogAtATime } from '../../../shared/one-dialog';
+import { pickSubstore } from '../substore-pick';
 import { LONG_TABLE } from '../../../shared/long-table';
 import { CENTRAL_STORE } from '../nav-states';
 import { isRow, rowsOf, textOf } from '../read';
@@ -260,21 +262,15 @@ export class StockLedgerPage implements OnInit {
       this.user.substorechk === 'N' && this.stock_substr === 'N'
         ? this.user.allItemsList
         : this.substorestk;
-    this.modalopen = true;
-    let picked: Row | undefined;
-    try {
-      picked = await openPickList(this.user.modalCtrl, {
+    const picked = await oneDialogAtATime(this, () =>
+      openPickList(this.user.modalCtrl, {
         list: Array.isArray(list) ? (list as Row[]) : [],
         pageLabel: 'Select Name',
         colnm: '',
         colValue: '',
         cols: SELECT_NAME_KEYS,
-      });
-    } catch {
-      picked = undefined;
-    } finally {
-      this.modalopen = false;
-    }
+      }),
+    );
     if (!picked) return;
     if (this.user.substorechk === 'Y') {
       this.itm_code = picked['CODE'];
@@ -403,22 +399,7 @@ export class StockLedgerPage implements OnInit {
   }
 
   async slt_itm(rows: Row[], colValue: string, cols: string[]): Promise<void> {
-    if (this.modalopen) return;
-    this.modalopen = true;
-    let picked: Row | undefined;
-    try {
-      picked = await openPickList(this.user.modalCtrl, {
-        list: rows,
-        pageLabel: 'Select Substore',
-        colnm: '',
-        colValue,
-        cols,
-      });
-    } catch {
-      picked = undefined;
-    } finally {
-      this.modalopen = false;
-    }
+    const picked = await pickSubstore(this, this.user, rows, colValue, cols);
     if (!picked || !('SUBSTORE' in picked)) return;
     this.substore = textOf(picked['SUBSTORE']);
     void this.nextsubdat();

@@ -25,7 +25,7 @@ import {
 import { requestLoader } from '../../../hub/compute';
 import type { Row } from '../../../hub/types';
 import { UserService } from '../../../hub/user.service';
-import { openPickList } from '../../../dialogs/app-list/open-pick-list';
+import { pickSubstore } from '../substore-pick';
 import { Clock } from '../../../platform/clock';
 import { LONG_TABLE } from '../../../shared/long-table';
 import {
@@ -359,22 +359,7 @@ export class StockPage implements OnInit {
 
   /** The sub-store pick list; a picked store is loaded. */
   async slt_itm(rows: Row[], colValue: string, cols: string[]): Promise<void> {
-    if (this.modalopen) return;
-    this.modalopen = true;
-    let picked: Row | undefined;
-    try {
-      picked = await openPickList(this.user.modalCtrl, {
-        list: rows,
-        pageLabel: 'Select Substore',
-        colnm: '',
-        colValue,
-        cols,
-      });
-    } catch {
-      picked = undefined;
-    } finally {
-      this.modalopen = false;
-    }
+    const picked = await pickSubstore(this, this.user, rows, colValue, cols);
     if (!picked || !('SUBSTORE' in picked)) return;
     this.substr = textOf(picked['SUBSTORE']);
     this.party = textOf(picked['PARTY']);

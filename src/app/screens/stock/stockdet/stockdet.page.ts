@@ -36,6 +36,7 @@ import {
 } from '../levels';
 import { isRow, rowsOf, textOf } from '../read';
 import { openPickList } from '../../../dialogs/app-list/open-pick-list';
+import { oneDialogAtATime } from '../../../shared/one-dialog';
 import { excelOutcome } from '../stock/statement';
 import {
   DEPT_EXCEL,
@@ -415,20 +416,13 @@ export class StockdetPage implements OnInit {
 
   /** The panel's From or To: a picked day as DD-MM-YYYY. */
   async panelCalendar(which: 'zfdt' | 'ztdt'): Promise<void> {
-    if (this.modalopen) return;
-    this.modalopen = true;
-    let picked: unknown;
-    try {
+    const picked = await oneDialogAtATime(this, async () => {
       const { openCalendar } = await import('../../../dialogs/app-calendar/open-calendar');
-      picked = await openCalendar(this.user.modalCtrl, {
+      return openCalendar(this.user.modalCtrl, {
         from: this.user.getFoxpCol('SDATE') ?? '',
         to: this.todt,
       });
-    } catch {
-      picked = undefined;
-    } finally {
-      this.modalopen = false;
-    }
+    });
     const day = panelDate(picked);
     if (day === undefined) return;
     if (which === 'zfdt') this.z_fdt = day;
@@ -436,22 +430,15 @@ export class StockdetPage implements OnInit {
   }
 
   async opn_depart(): Promise<void> {
-    if (this.modalopen) return;
-    this.modalopen = true;
-    let picked: Row | undefined;
-    try {
-      picked = await openPickList(this.user.modalCtrl, {
+    const picked = await oneDialogAtATime(this, () =>
+      openPickList(this.user.modalCtrl, {
         list: this.gsdepart,
         pageLabel: 'Select Department',
         colnm: '',
         colValue: '',
         cols: [],
-      });
-    } catch {
-      picked = undefined;
-    } finally {
-      this.modalopen = false;
-    }
+      }),
+    );
     if (!picked) return;
     this.z_depart = textOf(picked['RMK1']);
     this.z_departnm = textOf(picked['RMK']);
