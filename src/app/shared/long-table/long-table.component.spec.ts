@@ -20,6 +20,7 @@ const items = (n: number, prefix = 'Item'): Item[] =>
       [chunk]="50"
       [resetKey]="key()"
       [ahead]="ahead()"
+      [fixedBox]="fixed()"
       maxHeight="300px"
       tableName="things"
     >
@@ -49,6 +50,7 @@ class HostComponent {
   readonly rows = signal<Item[]>([]);
   readonly key = signal<unknown>('a');
   readonly ahead = signal(800);
+  readonly fixed = signal(false);
 }
 
 function setup(rows: Item[]) {
@@ -84,6 +86,21 @@ describe('LongTableComponent', () => {
     expect(names()[0]).toBe('Item 1');
     expect(el.querySelector('tfoot')?.textContent).toContain('5000');
     expect(el.querySelector('.lt-more')).not.toBeNull();
+  });
+
+  it('a fixed box takes its greatest height and keeps its layout only while rows are left', () => {
+    const { fixture, el, table } = setup(items(120));
+    const box = el.querySelector<HTMLElement>('.lt-box')!;
+    const look = () => [box.style.height, box.classList.contains('lt-contained')];
+    // by default the box is only as high as its rows
+    expect(look()).toEqual(['', false]);
+    fixture.componentInstance.fixed.set(true);
+    fixture.detectChanges();
+    expect(look()).toEqual(['300px', true]);
+    expect(box.style.maxHeight).toBe('300px');
+    table.drawAll();
+    fixture.detectChanges();
+    expect(look()).toEqual(['', false]);
   });
 
   it('grows a chunk at a time until the last row, then drops its end marker', () => {

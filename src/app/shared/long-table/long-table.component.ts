@@ -85,6 +85,12 @@ export class LongTableComponent<T = unknown> {
   readonly chunk = input<number>(LONG_TABLE_CHUNK);
   /** How far below the box the next rows are drawn (px): a smaller room lets a smaller chunk do. */
   readonly ahead = input<number>(AHEAD_PX);
+  /**
+   * While rows are left to draw, the box takes its greatest height and keeps its layout to
+   * itself, so a sort or a new chunk lays out and paints the box alone. Only for a chunk of rows
+   * taller than the box: the box then looks the same.
+   */
+  readonly fixedBox = input<boolean>(false);
   /** A new value draws the list again from its first rows (a new list, not a re-sort). */
   readonly resetKey = input<unknown>(undefined);
 
@@ -110,6 +116,7 @@ export class LongTableComponent<T = unknown> {
   private readonly step = computed(() => drawnCount(Number.MAX_SAFE_INTEGER, 0, this.chunk()));
   private made: Pages<T> = { list: undefined, step: 0, pages: [] };
   readonly more = computed(() => this.drawn() < this.list().length);
+  readonly contained = computed(() => this.fixedBox() && this.more());
 
   get box(): HTMLElement {
     return this.boxRef().nativeElement;

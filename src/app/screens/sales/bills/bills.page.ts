@@ -198,6 +198,8 @@ export class BillsPage implements BillsHost, OnInit, OnDestroy {
   billwithout = true;
   itemwithout = true;
   radiograph = 'baramt';
+  /** The chart cards come once the page is in place: they sit below the tables first seen. */
+  chartsShown = false;
   doughnutlabel: string[] = [];
   doughnutdata: number[] = [];
   doughnutccl1: string[] = [];
@@ -355,6 +357,7 @@ export class BillsPage implements BillsHost, OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
+    this.chartsShown = true;
     const mode = this.mode;
     if (mode) {
       if (mode.charts) this.showdougnut(mode.charts);
