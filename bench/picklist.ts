@@ -14,6 +14,10 @@ import { CONTEXT_OPTIONS, type Size } from '../e2e/support/sizes';
 import { ensureBuilt } from '../scripts/build';
 import { filter } from '../src/app/hub/text';
 import { startStandin } from '../standin/server';
+import { traced } from './support/trace';
+
+/** Set (to a file name, or 1): one traced opening per viewport, summed up (bench/support/trace.ts). */
+const TRACE = process.env['BENCH_TRACE'];
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const SIZES = (process.env['BENCH_SIZES'] ?? 'desktop,phone')
@@ -126,7 +130,10 @@ async function openTimed(
         void w.__kestrums.openPickList(w.__benchItems, label, cols, '');
         const poll = () => {
           const rows = document.querySelectorAll('ion-modal .pick-row');
-          if (rows.length === 0) return void requestAnimationFrame(poll);
+          // rows may be drawn out of sight before the dialog has appeared
+          const first = rows[0] as HTMLElement | undefined;
+          if (!first?.checkVisibility({ visibilityProperty: true }))
+            return void requestAnimationFrame(poll);
           requestAnimationFrame(() => {
             const t1 = performance.now();
             const mark = performance.getEntriesByName(opened)[0];
@@ -292,6 +299,27 @@ async function benchSize(size: Size, url: string): Promise<void> {
 
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+    if (TRACE) {
+      await traced(
+        browser,
+        page,
+        async () => {
+          await openPresented(page);
+        },
+        `${size}: open -> rows painted and presented`,
+      );
+      await closeDialog(page);
+      await traced(
+        browser,
+        page,
+        async () => {
+          await floorTimed(page);
+        },
+        `${size}: floor, Ionic modal with one row -> presented`,
+      );
+      await closeFloor(page);
+    }
 
     const open: number[] = [];
     const openAppeared: number[] = [];
