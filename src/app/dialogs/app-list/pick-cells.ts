@@ -14,7 +14,7 @@ interface Drawn {
 }
 
 /**
- * Writes a row's cells straight into the row, after what the template put there. A search
+ * Writes a row's cells straight into the row, in a box after what the template put there. A search
  * redraws up to a hundred rows of up to eight cells; as template views they cost most of the
  * opening's script time. The rows keep their places, so a new search only rewrites the text of
  * the cells already drawn. Cells are text nodes: record text is never read as markup.
@@ -23,9 +23,16 @@ interface Drawn {
 export class PickCells {
   private readonly row = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private drawn: Drawn[] = [];
+  private box: HTMLDivElement | undefined;
 
   @Input({ required: true }) set appPickCells(cells: readonly PickCell[]) {
     const doc = this.row.ownerDocument;
+    let box = this.box;
+    if (!box) {
+      box = this.box = doc.createElement('div');
+      box.className = 'pick-cells';
+      this.row.append(box);
+    }
     while (this.drawn.length > cells.length) this.drawn.pop()!.el.remove();
     cells.forEach((cell, k) => {
       let d = this.drawn[k];
@@ -34,7 +41,7 @@ export class PickCells {
         el.className = 'cell';
         const text = doc.createTextNode('');
         el.append(text);
-        this.row.append(el);
+        box.append(el);
         d = this.drawn[k] = { el, text, line2: undefined };
       }
       if (d.text.data !== cell.text) d.text.data = cell.text;
