@@ -9,6 +9,7 @@ import {
   autoPickOf,
   FIRST_ROW_FOCUS_DELAY_MS,
   hasMore,
+  indexedMatchesOf,
   isToFirstRowKey,
   matchesOf,
   moreRecords,
@@ -17,7 +18,9 @@ import {
   SCROLL_THRESHOLD,
   SEARCH_DELAY_MS,
   SEARCH_FOCUS_DELAY_MS,
+  searchIndex,
   searchText,
+  type SearchIndex,
   shownCount,
   titleOf,
 } from './picklist';
@@ -89,6 +92,9 @@ export abstract class PickListBase implements OnDestroy {
   /** The opening's search, worked out while the dialog animates in. */
   private staged: { list: unknown; cols: unknown; term: string; items: PickRecord[] } | undefined;
   private stageTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Built during the first typing pause; the opening itself needs no search. */
+  private index: { list: unknown; cols: unknown; texts: SearchIndex } | undefined;
+  private indexTimer: ReturnType<typeof setTimeout> | undefined;
   private stageFrame: number | undefined;
   private layoutCache: Layout | undefined;
 
@@ -192,6 +198,9 @@ export abstract class PickListBase implements OnDestroy {
   }
 
   filterItems(searchTerm: string): PickRecord[] {
+    const ix = this.index;
+    if (ix && ix.list === this.list && ix.cols === this.cols && Array.isArray(this.list))
+      return indexedMatchesOf(this.list, ix.texts, this.cols, searchTerm);
     return matchesOf(this.list, this.cols, searchTerm);
   }
 
@@ -201,6 +210,8 @@ export abstract class PickListBase implements OnDestroy {
     this.searchTerm = searchText(value);
     if (!this.appeared || this.closed) return;
     this.searching = true;
+    if (!this.index && this.indexTimer === undefined)
+      this.indexTimer = setTimeout(() => this.buildIndex());
     if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
     this.searchTimer = setTimeout(() => {
       this.searchTimer = undefined;
@@ -338,6 +349,12 @@ export abstract class PickListBase implements OnDestroy {
     this.rows = this.rows.concat(added);
   }
 
+  private buildIndex(): void {
+    this.indexTimer = undefined;
+    if (this.closed || !Array.isArray(this.list)) return;
+    this.index = { list: this.list, cols: this.cols, texts: searchIndex(this.list, this.cols) };
+  }
+
   /** The place of the row an event came from; -1 outside the rows. */
   private rowIndexOf(ev: Event): number {
     const t = ev.target;
@@ -358,6 +375,8 @@ export abstract class PickListBase implements OnDestroy {
     if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
     this.searchTimer = undefined;
     this.stopStaging();
+    if (this.indexTimer !== undefined) clearTimeout(this.indexTimer);
+    this.indexTimer = undefined;
     for (const t of this.focusTimers) clearTimeout(t);
     this.focusTimers = [];
   }
