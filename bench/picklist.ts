@@ -2,7 +2,8 @@
  * `npx tsx bench/picklist.ts`: the pick list over a whole item master (20,000 rows) in headless
  * Chromium with the CPU slowed 4x:
  *   (a) opening "Select Name" until its first rows are painted,
- *   (b) the end of the 700 ms typing pause until the new first 100 rows are painted,
+ *   (b) the end of the 700 ms typing pause until the new first 100 rows are painted, and the
+ *       same over 200 rows,
  *   (c) the search itself, in the page and as a pure function in Node;
  * and the floor of (a): Ionic's own modal, opened with one row in it, until it is presented,
  * against the pick list opened until its rows are painted and it is presented.
@@ -14,6 +15,10 @@ import { CONTEXT_OPTIONS, type Size } from '../e2e/support/sizes';
 import { ensureBuilt } from '../scripts/build';
 import { filter } from '../src/app/hub/text';
 import { startStandin } from '../standin/server';
+import { traced } from './support/trace';
+
+/** Set (to a file name, or 1): one traced opening per viewport, summed up (bench/support/trace.ts). */
+const TRACE = process.env['BENCH_TRACE'];
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const SIZES = (process.env['BENCH_SIZES'] ?? 'desktop,phone')
@@ -21,6 +26,7 @@ const SIZES = (process.env['BENCH_SIZES'] ?? 'desktop,phone')
   .map((s) => s.trim()) as Size[];
 const CPU_SLOWDOWN = 4;
 const ROWS = 20_000;
+const SMALL_ROWS = 200;
 const LABEL = 'Select Name';
 const COLS = ['NAME', 'ALTCODE', 'CODE', 'SAVICTG'];
 /** Each matches well over 100 rows, and each differs from the one before. */
@@ -126,7 +132,12 @@ async function openTimed(
         void w.__kestrums.openPickList(w.__benchItems, label, cols, '');
         const poll = () => {
           const rows = document.querySelectorAll('ion-modal .pick-row');
-          if (rows.length === 0) return void requestAnimationFrame(poll);
+          // rows may be drawn out of sight before the dialog has appeared: the first row counts
+          // once a point of it can be hit
+          const first = rows[0] as HTMLElement | undefined;
+          const box = first?.getBoundingClientRect();
+          const hit = box && document.elementFromPoint(box.left + 8, box.top + box.height / 2);
+          if (!first || !hit || !first.contains(hit)) return void requestAnimationFrame(poll);
           requestAnimationFrame(() => {
             const t1 = performance.now();
             const mark = performance.getEntriesByName(opened)[0];
@@ -293,6 +304,27 @@ async function benchSize(size: Size, url: string): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
+    if (TRACE) {
+      await traced(
+        browser,
+        page,
+        async () => {
+          await openPresented(page);
+        },
+        `${size}: open -> rows painted and presented`,
+      );
+      await closeDialog(page);
+      await traced(
+        browser,
+        page,
+        async () => {
+          await floorTimed(page);
+        },
+        `${size}: floor, Ionic modal with one row -> presented`,
+      );
+      await closeFloor(page);
+    }
+
     const open: number[] = [];
     const openAppeared: number[] = [];
     let openRows = 0;
@@ -331,6 +363,20 @@ async function benchSize(size: Size, url: string): Promise<void> {
       seen.push(r.count);
     }
     await closeDialog(page);
+
+    // the same searches over a small list: what the search costs beyond its fixed part
+    await page.evaluate((items) => {
+      (window as unknown as { __benchItems: unknown[] }).__benchItems = items;
+    }, makeItems(SMALL_ROWS));
+    await openTimed(page);
+    const smallPaint: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      smallPaint.push((await searchTimed(page, TERMS[i % TERMS.length])).toPaint);
+    }
+    await closeDialog(page);
+    await page.evaluate((items) => {
+      (window as unknown as { __benchItems: unknown[] }).__benchItems = items;
+    }, makeItems(ROWS));
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const vp = CONTEXT_OPTIONS[size].viewport!;
@@ -347,6 +393,10 @@ async function benchSize(size: Size, url: string): Promise<void> {
     );
     line('(b) end of the 700 ms pause -> frame', toFrame);
     line('    end of the 700 ms pause -> after paint', toPaint);
+    line(`    the same over ${SMALL_ROWS} rows -> after paint`, smallPaint);
+    console.log(
+      `      ratio ${ROWS} / ${SMALL_ROWS} rows (medians): ${(stats(toPaint).median / stats(smallPaint).median).toFixed(2)}`,
+    );
     line('(c) search + first 100 rows built, in the page', inPage);
     console.log(`      titles: ${seen.join(', ')}; most rows in the page: ${maxRows}`);
     if (errors.length) console.log(`  page errors: ${errors.join(' | ')}`);

@@ -26,7 +26,7 @@ async function pickParty(app: AppPage, type: string): Promise<string> {
   await pick.locator('ion-title', { hasText: 'Select Party' }).waitFor();
   const row = pick.locator('.pick-row').first();
   await row.waitFor();
-  const name = (await row.locator('div, span').first().innerText()).trim();
+  const name = (await row.locator('.cell').first().innerText()).trim();
   await row.click();
   await pathIs(app, '/mainpage');
   await page.locator('app-mainpage').waitFor();

@@ -28,6 +28,14 @@ function setup(platform = 'core'): void {
   TestBed.inject(UserService).varplatform = platform;
 }
 
+/** The dialog as ModalController creates it (props assigned), before it has appeared. */
+function created(props: Props): ComponentFixture<AppListComponent> {
+  const fixture = TestBed.createComponent(AppListComponent);
+  Object.assign(fixture.componentInstance, props);
+  fixture.detectChanges();
+  return fixture;
+}
+
 /** Creates the dialog the way ModalController does (props assigned), then lets it appear. */
 function open<T extends PickListBase>(
   props: Props,
@@ -122,15 +130,39 @@ describe('AppListComponent', () => {
   });
 
   it('counts 0 and shows nothing until it has appeared', () => {
-    const f = TestBed.createComponent(AppListComponent);
-    Object.assign(f.componentInstance, {
-      list: parties(3),
-      pageLabel: 'Select Party',
-      cols: ['PARTY'],
-    });
-    f.detectChanges();
+    const f = created({ list: parties(3), pageLabel: 'Select Party', cols: ['PARTY'] });
     expect(titleText(f)).toBe('Select Party (0)');
     expect(rowEls(f)).toHaveLength(0);
+  });
+
+  it('draws the opening rows out of sight while it animates in; a click then picks nothing', () => {
+    // frames as timers, so that the fake clock runs them
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(cb, 16));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
+    onTestFinished(() => void vi.unstubAllGlobals());
+    const f = created({ list: parties(3), pageLabel: 'Select Party', cols: ['PARTY'] });
+    f.componentInstance.ionViewWillEnter();
+    vi.advanceTimersByTime(100);
+    f.detectChanges();
+    const body = el(f).querySelector('.pick-rows')!;
+    expect(titleText(f)).toBe('Select Party (0)');
+    expect(rowEls(f)).toHaveLength(3);
+    expect(body.classList.contains('staged')).toBe(true);
+    expect(body.getAttribute('aria-hidden')).toBe('true');
+    rowEls(f)[0].click();
+    expect(dismiss).not.toHaveBeenCalled();
+    f.componentInstance.ionViewDidEnter();
+    f.detectChanges();
+    expect(titleText(f)).toBe('Select Party (3)');
+    expect(body.classList.contains('staged')).toBe(false);
+    expect(body.getAttribute('aria-hidden')).toBeNull();
+    expect(rowEls(f).map((r) => r.textContent)).toEqual([
+      expect.stringContaining('Party 1'),
+      expect.stringContaining('Party 2'),
+      expect.stringContaining('Party 3'),
+    ]);
+    rowEls(f)[2].click();
+    expect((dismiss.mock.calls[0][0] as object[])[0]).toBe(f.componentInstance.list![2]);
   });
 
   it('an absent list shows the count 0 and no rows', () => {

@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { closeCircle } from 'ionicons/icons';
 import { LAYOUTS, type Layout } from './layouts';
+import { PickCells } from './pick-cells';
 import { PickListBase } from './pick-list-base';
 
 export const PICK_LIST_IMPORTS = [
@@ -27,6 +28,7 @@ export const PICK_LIST_IMPORTS = [
   IonSpinner,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
+  PickCells,
 ];
 
 /**

@@ -3,18 +3,13 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { UserService } from '../../hub/user.service';
-import {
-  cellsOf,
-  gridTracks,
-  layoutFor,
-  minTableWidthRem,
-  type Cell,
-  type Layout,
-} from './layouts';
+import { cellsOf, gridTracks, layoutFor, minTableWidthRem, type Layout } from './layouts';
+import type { PickCell } from './pick-cells';
 import {
   autoPickOf,
   FIRST_ROW_FOCUS_DELAY_MS,
   hasMore,
+  indexedMatchesOf,
   isToFirstRowKey,
   matchesOf,
   moreRecords,
@@ -23,18 +18,16 @@ import {
   SCROLL_THRESHOLD,
   SEARCH_DELAY_MS,
   SEARCH_FOCUS_DELAY_MS,
+  searchIndex,
   searchText,
+  type SearchIndex,
   shownCount,
   titleOf,
 } from './picklist';
 
 /** One drawn row: its cells, worked out once per search rather than on every change check. */
 export interface ShownRow {
-  cells: ShownCell[];
-}
-
-export interface ShownCell extends Cell {
-  numeric: boolean;
+  cells: PickCell[];
 }
 
 /** Marks for the benchmark; only where test hooks are on, so deployments keep no timeline entries. */
@@ -90,12 +83,19 @@ export abstract class PickListBase implements OnDestroy {
   abstract readonly closeTitle: string;
   protected abstract readonly countInTitle: boolean;
 
-  private appeared = false;
+  protected appeared = false;
   private closed = false;
   private rowsFor: PickRecord[] | undefined;
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
   private focusTimers: ReturnType<typeof setTimeout>[] = [];
   private layoutKey: string | undefined;
+  /** The opening's search, worked out while the dialog animates in. */
+  private staged: { list: unknown; cols: unknown; term: string; items: PickRecord[] } | undefined;
+  private stageTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Built during the first typing pause; the opening itself needs no search. */
+  private index: { list: unknown; cols: unknown; texts: SearchIndex } | undefined;
+  private indexTimer: ReturnType<typeof setTimeout> | undefined;
+  private stageFrame: number | undefined;
   private layoutCache: Layout | undefined;
 
   /** Until the dialog has appeared the title counts 0. */
@@ -126,6 +126,16 @@ export abstract class PickListBase implements OnDestroy {
     return hasMore(this.records, this.items.length);
   }
 
+  /** Ionic calls this as the modal (or page) starts to appear. */
+  ionViewWillEnter(): void {
+    // after the frame that starts the animation: work before it would hold the animation back
+    if (typeof requestAnimationFrame !== 'function') return;
+    this.stageFrame = requestAnimationFrame(() => {
+      this.stageFrame = undefined;
+      this.stageTimer = setTimeout(() => this.stage());
+    });
+  }
+
   /** Ionic calls this once the modal (or page) has finished appearing. */
   ionViewDidEnter(): void {
     this.opened();
@@ -147,6 +157,7 @@ export abstract class PickListBase implements OnDestroy {
   opened(): void {
     if (this.appeared || this.closed) return;
     this.appeared = true;
+    this.stopStaging();
     this.mark(MARK_OPENED);
     this.searchTerm = searchText(this.colValue);
     this.focusTimers.push(setTimeout(() => this.focusSearchBox(), SEARCH_FOCUS_DELAY_MS));
@@ -157,7 +168,7 @@ export abstract class PickListBase implements OnDestroy {
   /** Searches the list and applies the automatic pick. */
   setFilteredItems(): void {
     if (this.closed || !Array.isArray(this.list)) return;
-    this.items = this.filterItems(this.searchTerm);
+    this.items = this.matchesFor(this.searchTerm);
     this.records = PAGE_SIZE;
     this.showRows();
     if (!this.autoPick) return;
@@ -165,7 +176,31 @@ export abstract class PickListBase implements OnDestroy {
     if (picked !== undefined) this.pick(picked);
   }
 
+  /**
+   * Searches and draws the opening's rows out of sight while the dialog animates in, so that
+   * appearing only has to show them. The body stays empty and the count 0 until it has appeared.
+   */
+  private stage(): void {
+    this.stageTimer = undefined;
+    if (this.appeared || this.closed || !Array.isArray(this.list)) return;
+    const term = searchText(this.colValue);
+    const items = this.filterItems(term);
+    this.staged = { list: this.list, cols: this.cols, term, items };
+    this.showRows(items);
+  }
+
+  /** The search, taken from the staged one when that was for the same list and text. */
+  private matchesFor(term: string): PickRecord[] {
+    const st = this.staged;
+    this.staged = undefined;
+    if (st && st.list === this.list && st.cols === this.cols && st.term === term) return st.items;
+    return this.filterItems(term);
+  }
+
   filterItems(searchTerm: string): PickRecord[] {
+    const ix = this.index;
+    if (ix && ix.list === this.list && ix.cols === this.cols && Array.isArray(this.list))
+      return indexedMatchesOf(this.list, ix.texts, this.cols, searchTerm);
     return matchesOf(this.list, this.cols, searchTerm);
   }
 
@@ -175,6 +210,8 @@ export abstract class PickListBase implements OnDestroy {
     this.searchTerm = searchText(value);
     if (!this.appeared || this.closed) return;
     this.searching = true;
+    if (!this.index && this.indexTimer === undefined)
+      this.indexTimer = setTimeout(() => this.buildIndex());
     if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
     this.searchTimer = setTimeout(() => {
       this.searchTimer = undefined;
@@ -194,9 +231,23 @@ export abstract class PickListBase implements OnDestroy {
   keyDownToFirst(ev: KeyboardEvent): void {
     if (!isToFirstRowKey(ev.key) || (ev.key === 'Tab' && ev.shiftKey)) return;
     this.itemNum = 0;
-    if (this.rows.length > 0) {
+    if (this.appeared && this.rows.length > 0) {
       this.focusTimers.push(setTimeout(() => this.itemFocus(0), FIRST_ROW_FOCUS_DELAY_MS));
     }
+  }
+
+  /** A click on the rows: the row it landed in, if any. */
+  tableClick(ev: Event): void {
+    const i = this.rowIndexOf(ev);
+    if (i >= 0) this.clickItem(i);
+  }
+
+  tableKeyDown(ev: KeyboardEvent): void {
+    if (this.rowIndexOf(ev) >= 0) this.rowKeyDown(ev);
+  }
+
+  tableKeyUp(ev: KeyboardEvent): void {
+    if (this.rowIndexOf(ev) >= 0) this.keyNav(ev);
   }
 
   /** The arrows would also scroll the list by themselves; keyNav brings the row into view instead. */
@@ -228,7 +279,7 @@ export abstract class PickListBase implements OnDestroy {
 
   /** Moves the keyboard focus to a drawn row; a row not drawn keeps the focus where it is. */
   itemFocus(index: number): void {
-    if (this.closed || index < 0 || index >= this.rows.length) return;
+    if (this.closed || !this.appeared || index < 0 || index >= this.rows.length) return;
     const target = this.host.nativeElement.querySelector<HTMLElement>(
       `[data-row="${index}"] .focus-target`,
     );
@@ -279,23 +330,37 @@ export abstract class PickListBase implements OnDestroy {
   }
 
   /** Draws the first `records` matches; after "more" only the new rows are worked out. */
-  private showRows(): void {
-    const count = shownCount(this.records, this.items.length);
-    if (this.rowsFor !== this.items || this.rows.length > count) {
-      this.rowsFor = this.items;
+  private showRows(items = this.items): void {
+    const count = shownCount(this.records, items.length);
+    if (this.rowsFor !== items || this.rows.length > count) {
+      this.rowsFor = items;
       this.rows = [];
     }
     if (this.rows.length === count) return;
     const layout = this.layout;
     const added: ShownRow[] = [];
     for (let i = this.rows.length; i < count; i++) {
-      const cells = cellsOf(layout, this.items[i], i).map((c, k) => ({
+      const cells = cellsOf(layout, items[i], i).map((c, k) => ({
         ...c,
         numeric: !!layout?.columns[k].numeric,
       }));
       added.push({ cells });
     }
     this.rows = this.rows.concat(added);
+  }
+
+  private buildIndex(): void {
+    this.indexTimer = undefined;
+    if (this.closed || !Array.isArray(this.list)) return;
+    this.index = { list: this.list, cols: this.cols, texts: searchIndex(this.list, this.cols) };
+  }
+
+  /** The place of the row an event came from; -1 outside the rows. */
+  private rowIndexOf(ev: Event): number {
+    const t = ev.target;
+    const row = t instanceof Element ? t.closest<HTMLElement>('.pick-row') : null;
+    const i = row ? Number(row.dataset['row']) : NaN;
+    return Number.isInteger(i) ? i : -1;
   }
 
   private focusSearchBox(): void {
@@ -309,8 +374,18 @@ export abstract class PickListBase implements OnDestroy {
   private clearTimers(): void {
     if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
     this.searchTimer = undefined;
+    this.stopStaging();
+    if (this.indexTimer !== undefined) clearTimeout(this.indexTimer);
+    this.indexTimer = undefined;
     for (const t of this.focusTimers) clearTimeout(t);
     this.focusTimers = [];
+  }
+
+  private stopStaging(): void {
+    if (this.stageTimer !== undefined) clearTimeout(this.stageTimer);
+    this.stageTimer = undefined;
+    if (this.stageFrame !== undefined) cancelAnimationFrame(this.stageFrame);
+    this.stageFrame = undefined;
   }
 
   private devTyp(): string {

@@ -1,10 +1,12 @@
 import {
   autoPickOf,
   hasMore,
+  indexedMatchesOf,
   matchesOf,
   moreRecords,
   nextItemNum,
   PAGE_SIZE,
+  searchIndex,
   searchKeys,
   shownCount,
   titleOf,
@@ -47,6 +49,30 @@ describe('matches', () => {
     ['nothing matches', ['company'], 'zzz', []],
   ])('%s', (_, cols, term, expected) => {
     expect(matchesOf(list, cols, term).map((r) => r.company)).toEqual(expected);
+    const found = indexedMatchesOf(list, searchIndex(list, cols), cols, term);
+    expect(found.map((r) => r.company)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no match across two values', ['NAME', 'CODE'], 'tikka1'],
+    ['a missing key is no text', ['GRP'], 'x'],
+    ['numbers and text records', '', '12'],
+    ['whole records', undefined, 'veg'],
+    ['a separator typed in', ['NAME'], 'a\u0000b'],
+    ['a final sigma in the text', ['NAME'], 'ς'],
+  ])('the index finds what the search finds: %s', (_, cols, term) => {
+    const odd: unknown[] = [
+      { NAME: 'PANEER TIKKA', CODE: '12' },
+      { NAME: 'Veg roll', CODE: 12 },
+      null,
+      'plain 12',
+      120,
+      { NAME: 'ΟΔΟΣ', CODE: 'x' },
+      { NAME: 'a\u0000b' },
+      {},
+    ];
+    const index = searchIndex(odd, cols);
+    expect(indexedMatchesOf(odd, index, cols, term)).toEqual(matchesOf(odd, cols, term));
   });
 
   it('hands back the caller records themselves, in list order', () => {

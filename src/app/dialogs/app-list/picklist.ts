@@ -43,6 +43,42 @@ export function matchesOf<T>(
   return filter(list as T[], searchKeys(cols), searchText(term));
 }
 
+/** Each record's searched texts, lower-cased once, so that a search is one scan of the list. */
+export type SearchIndex = readonly (string | null)[];
+
+/** Joins a record's texts: typed text never holds it, so no match can run across two values. */
+const JOIN = '\u0000';
+
+const lowered = (v: unknown): string => (v == null ? '' : String(v)).toLowerCase();
+
+/** What `matchesOf` looks at in each record, lower-cased; null for a missing record. */
+export function searchIndex(list: readonly unknown[], cols: unknown): SearchIndex {
+  const keys = searchKeys(cols);
+  return list.map((row) => {
+    if (row == null) return null;
+    if (typeof row !== 'object') return lowered(row);
+    const r = row as Record<string, unknown>;
+    const values =
+      keys.length === 0
+        ? Object.values(r)
+        : keys.filter((k) => Object.hasOwn(r, k)).map((k) => r[k]);
+    return values.map(lowered).join(JOIN);
+  });
+}
+
+/** The same records as `matchesOf`, found through the list's index. */
+export function indexedMatchesOf<T>(
+  list: readonly T[],
+  index: SearchIndex,
+  cols: unknown,
+  term: unknown,
+): T[] {
+  const text = searchText(term);
+  if (text.trim() === '' || text.includes(JOIN)) return matchesOf(list, cols, term);
+  const needle = text.toLowerCase();
+  return list.filter((_, i) => index[i]?.includes(needle) ?? false);
+}
+
 /**
  * The record the list picks by itself, if any:
  * A - the one match's SAVICTG (an item's barcode line) equals the search text, ignoring case;
