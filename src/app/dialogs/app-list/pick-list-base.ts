@@ -185,6 +185,7 @@ export abstract class PickListBase implements OnDestroy {
     if (this.appeared || this.closed || !Array.isArray(this.list)) return;
     const term = searchText(this.colValue);
     const items = this.filterItems(term);
+    this.records = PAGE_SIZE;
     this.staged = { list: this.list, cols: this.cols, term, items };
     this.showRows(items);
   }

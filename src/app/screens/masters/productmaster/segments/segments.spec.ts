@@ -235,6 +235,9 @@ describe('Tax Information', () => {
   it('three matches: a drop list of their SGST; Down moves, Enter picks the third row', async () => {
     const s = await setup();
     await segment(s, 'second');
+    // the entry's own cursor move comes first, so that it cannot be taken for the pick's
+    await vi.waitFor(() => expect(s.focused).toEqual(['h_sno']), { timeout: 10_000 });
+    s.focused.length = 0;
     type(s, 'h_sno', '996331');
     release(input(s, 'h_sno'), 'Enter', 13);
     s.fixture.detectChanges();
