@@ -20,7 +20,7 @@
  */
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium';
-import { CONTEXT_OPTIONS } from '../e2e/support/sizes';
+import { openApp } from './support/runs';
 import { ensureBuilt } from '../scripts/build';
 import { cashBetween } from '../standin/data/cashbook';
 import { addDays, companyClock } from '../standin/data/sales';
@@ -385,16 +385,9 @@ async function main(): Promise<void> {
       });
     await override(cases[0].summary);
 
-    context = await browser.newContext(CONTEXT_OPTIONS.desktop);
-    await context.addInitScript('window.__name = (f) => f;');
-    await context.addInitScript(TIMELINE);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(server.url);
-    await page.waitForFunction(
-      () => !!(window as unknown as { __kestrums?: { user?: unknown } }).__kestrums?.user,
-    );
+    const app = await openApp(browser, server.url, 'desktop', [TIMELINE]);
+    context = app.context;
+    const { page, errors } = app;
     await benchLogin(page);
     await openDashboard(page);
     const cdp = await context.newCDPSession(page);

@@ -12,7 +12,7 @@
  */
 import type { Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium';
-import { CONTEXT_OPTIONS } from '../e2e/support/sizes';
+import { openApp } from './support/runs';
 import { ensureBuilt } from '../scripts/build';
 import { startStandin } from '../standin/server';
 
@@ -254,16 +254,7 @@ async function main(): Promise<void> {
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ script: 'dash_x_summary.php', json: bigSummary() }),
     });
-    const context = await browser.newContext(CONTEXT_OPTIONS.desktop);
-    await context.addInitScript('window.__name = (f) => f;');
-    await context.addInitScript(TIMELINE);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(server.url);
-    await page.waitForFunction(
-      () => !!(window as unknown as { __kestrums?: { user?: unknown } }).__kestrums?.user,
-    );
+    const { context, page, errors } = await openApp(browser, server.url, 'desktop', [TIMELINE]);
     // the hub as the sale panel's "ALL" button leaves it
     await page.evaluate(
       ({ rows, totals }) => {

@@ -1,6 +1,6 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/support/chromium';
-import { CONTEXT_OPTIONS } from '../../e2e/support/sizes';
+import { CONTEXT_OPTIONS, type Size } from '../../e2e/support/sizes';
 import { ensureBuilt } from '../../scripts/build';
 import { startStandin } from '../../standin/server';
 import { line, median } from './login';
@@ -26,6 +26,29 @@ export interface BenchPage {
 }
 
 /**
+ * Opens the app served at `url` in a new context of `browser` at `size`, with `initScripts` in,
+ * and waits for it to start; `errors` collects the page's uncaught errors.
+ */
+export async function openApp(
+  browser: Browser,
+  url: string,
+  size: Size,
+  initScripts: readonly string[] = [],
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext(CONTEXT_OPTIONS[size]);
+  await context.addInitScript('window.__name = (f) => f;');
+  for (const s of initScripts) await context.addInitScript(s);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto(url);
+  await page.waitForFunction(
+    () => !!(window as unknown as { __kestrums?: { user?: unknown } }).__kestrums?.user,
+  );
+  return { context, page, errors };
+}
+
+/**
  * Builds the app when stale, starts a stand-in, lets `prepare` change its data, sets `replies`, opens the app at the desktop
  * size with `initScripts` in, waits for it to start and runs `body`; everything is closed after.
  */
@@ -43,15 +66,11 @@ export async function onDesktopPage(
   const browser = await launchChromium();
   try {
     for (const [script, json] of opts.replies ?? []) await override(server.url, script, json);
-    const context = await browser.newContext(CONTEXT_OPTIONS.desktop);
-    await context.addInitScript('window.__name = (f) => f;');
-    for (const s of opts.initScripts ?? []) await context.addInitScript(s);
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(server.url);
-    await page.waitForFunction(
-      () => !!(window as unknown as { __kestrums?: { user?: unknown } }).__kestrums?.user,
+    const { context, page, errors } = await openApp(
+      browser,
+      server.url,
+      'desktop',
+      opts.initScripts,
     );
     await body({ page, context, url: server.url, server, errors });
     await context.close();
