@@ -147,14 +147,14 @@ describe('AppListComponent', () => {
     const body = el(f).querySelector('.pick-rows')!;
     expect(titleText(f)).toBe('Select Party (0)');
     expect(rowEls(f)).toHaveLength(3);
-    expect(body.classList.contains('staged')).toBe(true);
+    expect(el(f).querySelector('.pick-table > .pick-cover')).not.toBeNull();
     expect(body.getAttribute('aria-hidden')).toBe('true');
     rowEls(f)[0].click();
     expect(dismiss).not.toHaveBeenCalled();
     f.componentInstance.ionViewDidEnter();
     f.detectChanges();
     expect(titleText(f)).toBe('Select Party (3)');
-    expect(body.classList.contains('staged')).toBe(false);
+    expect(el(f).querySelector('.pick-cover')).toBeNull();
     expect(body.getAttribute('aria-hidden')).toBeNull();
     expect(rowEls(f).map((r) => r.textContent)).toEqual([
       expect.stringContaining('Party 1'),

@@ -1,17 +1,13 @@
 import { Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { closeCircle } from 'ionicons/icons';
 import { LAYOUTS, type Layout } from './layouts';
 import { PickCells } from './pick-cells';
 import { PickListBase } from './pick-list-base';
@@ -20,9 +16,7 @@ export const PICK_LIST_IMPORTS = [
   IonHeader,
   IonToolbar,
   IonTitle,
-  IonButtons,
   IonButton,
-  IonIcon,
   IonSearchbar,
   IonContent,
   IonSpinner,
@@ -52,9 +46,4 @@ export class AppListComponent extends PickListBase {
   protected readonly countInTitle = true;
   readonly showLoadMore = true;
   readonly closeTitle = 'Close';
-
-  constructor() {
-    super();
-    addIcons({ closeCircle });
-  }
 }

@@ -1,7 +1,5 @@
 import { Component, HostListener, inject } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
-import { addIcons } from 'ionicons';
-import { closeCircle } from 'ionicons/icons';
 import { PICK_LIST_IMPORTS } from './app-list.component';
 import { TWIN_LAYOUTS, type Layout } from './layouts';
 import { PickListBase } from './pick-list-base';
@@ -31,7 +29,6 @@ export class List1Page extends PickListBase {
     super();
     // presented as a modal it closes like one; otherwise it is a page of the stack
     this.asPage = !inject(IonModalToken, { optional: true });
-    addIcons({ closeCircle });
   }
 
   /** A modal closes on Escape by itself; as a page, Escape does what the button's title says. */
