@@ -1,5 +1,4 @@
 import {
-  PICKED_COLOUR,
   floorCounts,
   pickTable,
   readFloor,
@@ -71,10 +70,10 @@ describe('tapping a table', () => {
       DETAIL: [[{ INAME: 'TEA', QNTY: 1, AMT: 20 }]],
       color: '',
     };
-    const b: RunningTableRow = { NAME: '5', DETAIL: [[{ INAME: 'DAL' }]], color: PICKED_COLOUR };
+    const b: RunningTableRow = { NAME: '5', DETAIL: [[{ INAME: 'DAL' }]], color: '#ffc300' };
     const c: RunningTableRow = { NAME: '4', DETAIL: [[{ INAME: 'NAAN', QNTY: 2, AMT: 80 }]] };
     const items = pickTable([a, b, c], a);
-    expect([a.color, b.color, c.color]).toEqual([PICKED_COLOUR, '', PICKED_COLOUR]);
+    expect([a.color, b.color, c.color]).toEqual(['#ffc300', '', '#ffc300']);
     expect(items).toEqual([{ INAME: 'NAAN', QNTY: 2, AMT: 80 }]);
   });
 

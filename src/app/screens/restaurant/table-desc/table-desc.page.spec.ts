@@ -5,7 +5,6 @@ import { settle } from '../../../hub/testing/fake-feedback';
 import { RequestFailure } from '../../../hub/transport';
 import { LongTableComponent } from '../../../shared/long-table';
 import { CONNECTION, restHub, texts, type RestSetup } from '../restaurant-testing';
-import { PICKED_COLOUR } from './floor';
 import { TableDescPage } from './table-desc.page';
 
 interface Setup extends RestSetup {
@@ -132,7 +131,7 @@ describe('running tables page', () => {
     const cells = s.el.querySelectorAll<HTMLElement>('tr.table-row td');
     expect(cells[2].style.background).not.toBe('');
     expect(cells[0].style.background).toBe('');
-    expect(s.page.tabdata[1].color).toBe(PICKED_COLOUR);
+    expect(s.page.tabdata[1].color).toBe('#ffc300');
   });
 
   it('a table without items is highlighted but opens nothing', async () => {

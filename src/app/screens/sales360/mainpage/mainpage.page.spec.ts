@@ -3,7 +3,7 @@ import { By } from '@angular/platform-browser';
 import { NavController } from '@ionic/angular/nav-controller';
 import { settle } from '../../../hub/testing/fake-feedback';
 import { markupText } from '../../../hub/testing/dom';
-import { sessionHub, SESSION, type SessionSetup } from '../../../hub/testing/session';
+import { sessionHub, SESSION, TIME, type SessionSetup } from '../../../hub/testing/session';
 import { RequestFailure } from '../../../hub/transport';
 import { CHART_FACTORY } from '../../../shared/analytics/chart-host';
 import { FakeCharts } from '../../../shared/analytics/testing/fake-charts';
@@ -115,7 +115,18 @@ describe('party dashboard entry', () => {
       'dashb.php',
     ]);
     const rev = s.transport.last('rev.php').pairs;
-    expect(rev.slice(0, SESSION.length)).toEqual(SESSION);
+    expect(rev.slice(0, 10)).toEqual([
+      ['MODE', 'ONLINE'],
+      ['company', 'A & B Foods'],
+      ['yr', '2026-27'],
+      ['usr', 'ARJUN'],
+      ['cnusr', 'mgk+usr/26=A&b'],
+      ['cnstr', 'Zk9+Rk/Qx=9'],
+      ['totallenc', '11'],
+      ['totallenu', '14'],
+      [TIME, ''],
+      ['tz', 'Asia/Kolkata'],
+    ]);
     expect(rev.slice(SESSION.length)).toEqual([
       ['PARTY', 'RAO & SONS'],
       ['pmtdays', '15'],
