@@ -576,19 +576,19 @@ describe('bills page', () => {
       // the KOT counts of the dashboard's period
       const kotSent = new Map(await sentPairs('kotcount.php'));
       expect([kotSent.get('FDT'), kotSent.get('TDT')]).toEqual([dmy(from), dmy(to)]);
-      await bills(page).locator('ion-button[data-btn="kot"]').click();
+      await bills(page).locator('button[data-btn="kot"]').click();
       const kot = bills(page).locator('[data-panel="kot"]');
       await expect
         .poll(() => kot.locator('.kot-row').count(), {
           message: 'the KOT counts under the heading',
         })
         .toBeGreaterThan(1);
-      await bills(page).locator('ion-button[data-btn="kot"]').click();
+      await bills(page).locator('button[data-btn="kot"]').click();
       await kot.waitFor({ state: 'detached' });
 
       // "Download PDF": the item-wise report in the window "MyWindow"
       await reportOpens(app, 'itemwise_pdf_8may.php', () =>
-        bills(page).locator('ion-button[data-btn="pdf"]').click(),
+        bills(page).locator('button[data-btn="pdf"]').click(),
       );
       const pdf = await sentPairs('itemwise_pdf_8may.php', '/online/TCPDF/reports/');
       expect(keys(pdf)).toEqual(
@@ -618,7 +618,7 @@ describe('bills page', () => {
       let downloaded = 0;
       const countDownloads = () => void downloaded++;
       page.on('download', countDownloads);
-      await bills(page).locator('ion-button[data-btn="excel"]').click();
+      await bills(page).locator('button[data-btn="excel"]').click();
       await sentPairs('itemwise_excel_8may.php');
       await showing(
         page,
@@ -630,7 +630,7 @@ describe('bills page', () => {
 
       // "Download Excel": the server's spreadsheet, fetched from download.php
       const sheet = await downloads(app, () =>
-        bills(page).locator('ion-button[data-btn="excel"]').click(),
+        bills(page).locator('button[data-btn="excel"]').click(),
       );
       expect(sheet).toMatch(/^Itemwise Sale/);
       const xl = await sentPairs('itemwise_excel_8may.php', undefined, 1);
@@ -646,7 +646,7 @@ describe('bills page', () => {
       ]);
 
       // the item refunds: the table switches at once, the refunds are fetched on each press
-      await bills(page).locator('ion-button[data-refund="item"]').click();
+      await bills(page).locator('button[data-refund="item"]').click();
       const refundItems = view.locator('table[data-table="refund-items"]');
       await showing(page, refundItems, 'the refunded items');
       const refundSent = await sentPairs('refund.php');
@@ -656,8 +656,8 @@ describe('bills page', () => {
         ['tdt', dmy(to)],
       ]);
       await noLoader(page);
-      await bills(page).locator('ion-button[data-btn="refund-pdf"]').waitFor();
-      expect(await bills(page).locator('ion-button[data-btn="pdf"]').count()).toBe(0);
+      await bills(page).locator('button[data-btn="refund-pdf"]').waitFor();
+      expect(await bills(page).locator('button[data-btn="pdf"]').count()).toBe(0);
       // the grand total line: the plain sums of the categories' refund totals
       const refunded = cancelledItems(bookBills);
       const refundSum = (k: string) => num(refunded.reduce((t, c) => t + Number(c[k]), 0));
@@ -669,7 +669,7 @@ describe('bills page', () => {
       expect(await refundItems.locator('tbody tr.title').count()).toBe(refunded.length);
       await shot(app, 'bills-refund-items');
       await reportOpens(app, 'refPdf.php', () =>
-        bills(page).locator('ion-button[data-btn="refund-pdf"]').click(),
+        bills(page).locator('button[data-btn="refund-pdf"]').click(),
       );
       const ref = await sentPairs('refPdf.php', '/kestrums/TCPDF/reports/');
       expect(keys(ref)).toEqual(
@@ -677,11 +677,11 @@ describe('bills page', () => {
       );
       expect(ref.at(-1)).toEqual(['option', 'ITEMWISE']);
       await closeReports(app);
-      await bills(page).locator('ion-button[data-refund="item"]').click();
+      await bills(page).locator('button[data-refund="item"]').click();
       await showing(page, items, 'the items by category again');
       await expect.poll(async () => (await e2e.standin.requests('refund.php')).length).toBe(2);
       await noLoader(page);
-      await bills(page).locator('ion-button[data-btn="pdf"]').waitFor();
+      await bills(page).locator('button[data-btn="pdf"]').waitFor();
 
       // the Bill-wise tab: the bills of each user, every one reachable
       await bills(page).locator('button[data-tab="bills"]').click();
@@ -713,7 +713,7 @@ describe('bills page', () => {
       }
 
       // the bill-wise spreadsheet has no blank between the address lines
-      await downloads(app, () => bills(page).locator('ion-button[data-btn="excel"]').click());
+      await downloads(app, () => bills(page).locator('button[data-btn="excel"]').click());
       const billXl = await sentPairs('itemwise_excel_8may.php', undefined, 2);
       expect(billXl.slice(-5, -3)).toEqual([
         ['val', 'BILLWISE'],
@@ -722,7 +722,7 @@ describe('bills page', () => {
       expect(billXl.at(-2)).toEqual(['subheader2', add1 + add2]);
 
       // the bill refunds
-      await bills(page).locator('ion-button[data-refund="bill"]').click();
+      await bills(page).locator('button[data-refund="bill"]').click();
       const refundBills = view.locator('table[data-table="refund-bills"]');
       await showing(page, refundBills, 'the refunded bills');
       expect((await sentPairs('refund.php', undefined, 2)).slice(-3, -2)).toEqual([
@@ -734,7 +734,7 @@ describe('bills page', () => {
           message: 'no user of the refunded bills',
         })
         .toBeGreaterThan(0);
-      await bills(page).locator('ion-button[data-refund="bill"]').click();
+      await bills(page).locator('button[data-refund="bill"]').click();
       await showing(page, billTable, 'the bills by user');
       await noLoader(page);
 
@@ -771,7 +771,7 @@ describe('bills page', () => {
       expect((await cellTexts(detail.locator('tfoot tr'))).at(-1)).toBe(tax.toFixed(2));
       await noLoader(page);
       await shot(app, 'bills-payment-credit');
-      await bills(page).locator('ion-button[data-btn="close"]').click();
+      await bills(page).locator('button[data-btn="close"]').click();
       await detail.waitFor({ state: 'detached' });
       await showing(page, billTable, 'the bills by user');
 
@@ -796,7 +796,7 @@ describe('bills page', () => {
         .toBe(`${rowsIn(modes[1]['DETAIL']).length} bills`);
       await noLoader(page);
       await shot(app, 'bills-payment-other');
-      await bills(page).locator('ion-button[data-btn="close"]').click();
+      await bills(page).locator('button[data-btn="close"]').click();
       await detail.waitFor({ state: 'detached' });
 
       // Financials (Collection): the detailed form on its bills; a new visit starts from the
@@ -812,12 +812,12 @@ describe('bills page', () => {
       expect(await allRows(page, 'bills', expectedBills.length)).toEqual(expectedBills);
       await drawn(page, 'doughnutbill');
       for (const btn of ['pdf', 'excel', 'kot', 'ml-pdf', 'print'])
-        expect(await bills(page).locator(`ion-button[data-btn="${btn}"]`).count(), btn).toBe(0);
-      await bills(page).locator('ion-button[data-refund="bill"]').click();
+        expect(await bills(page).locator(`[data-btn="${btn}"]`).count(), btn).toBe(0);
+      await bills(page).locator('button[data-refund="bill"]').click();
       await showing(page, refundBills, 'the refunded bills');
       await noLoader(page);
       await reportOpens(app, 'refPdf.php', () =>
-        bills(page).locator('ion-button[data-btn="refund-pdf"]').click(),
+        bills(page).locator('button[data-btn="refund-pdf"]').click(),
       );
       const billRef = await sentPairs('refPdf.php', '/kestrums/TCPDF/reports/', 1);
       expect(billRef.at(-1)).toEqual(['option', 'BILLWISE']);
@@ -847,7 +847,7 @@ describe('bills page', () => {
           ),
         )
         .toEqual(['Item-wise (Summary)', expect.stringMatching(/^Bill-wise \(Summary\) Pax : /)]);
-      expect(await head.locator('ion-button.refund').count()).toBe(0);
+      expect(await head.locator('.refund').count()).toBe(0);
       const view = bills(page).locator('app-bills-sale-view');
 
       // the bill-wise summary: one row per department, then the period's totals
@@ -869,7 +869,7 @@ describe('bills page', () => {
       await shot(app, 'bills-summary-departments');
 
       // "Print" offers no screen of this app
-      await bills(page).locator('ion-button[data-btn="print"]').click();
+      await bills(page).locator('button[data-btn="print"]').click();
       await notAvailable(page);
 
       // a department row opens its bills; the no-charge series carries who allowed each
@@ -1190,7 +1190,7 @@ describe('bills page', () => {
       expect(await headRows(page, 'income_total')).toEqual(
         income.map((r) => [num(r['HEAD']), num(r['CREDIT1'])]),
       );
-      await bills(page).locator('ion-button[data-btn="daybook"]').click();
+      await bills(page).locator('button[data-btn="daybook"]').click();
       await notAvailable(page);
       await shot(app, 'bills-cash-income');
       expect(app.errors).toEqual([]);

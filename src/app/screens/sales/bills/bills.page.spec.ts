@@ -501,9 +501,7 @@ describe('bills page: tab bars', () => {
     await open(p);
     const halves = () => all(p, '.tabbar .half').map((h) => h.className.replace('half ', ''));
     const disabled = () =>
-      all(p, '.tabbar ion-button.refund').map(
-        (b) => (b as unknown as { disabled: boolean }).disabled,
-      );
+      all(p, '.tabbar button.refund').map((b) => (b as HTMLButtonElement).disabled);
     expect(halves()).toEqual(['left', 'right under-amber']);
     expect(disabled()).toEqual([false, true]);
     await click(p, '[data-tab="bills"]');
@@ -523,7 +521,7 @@ describe('bills page: tab bars', () => {
   it('a click on the Pax badge switches to the bill list', async () => {
     const p = setup({ dx_val: 'gsum' });
     await open(p);
-    await click(p, '[data-tab="bills"] ion-badge');
+    await click(p, '[data-tab="bills"] .pax');
     expect(p.page.showbtn).toBe('bills');
   });
 

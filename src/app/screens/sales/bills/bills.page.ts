@@ -8,29 +8,16 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import {
-  closeCircle,
-  cloudDownload,
-  download,
-  downloadOutline,
-  ellipsisVertical,
-  list,
-  print,
-} from 'ionicons/icons';
 import {
   CALDASH,
   desktopComputePairs,
@@ -71,10 +58,12 @@ import {
   userSeries,
   type SortHub,
 } from './charts';
+import { BarIconComponent } from './bar-icon.component';
 import { BillsDrillComponent } from './drill/bills-drill.component';
 import { fet } from './drill/drill';
 import { BillsFinCashComponent, type Withheld } from './fin-cash/bills-fin-cash.component';
 import {
+  BAR_BUTTONS,
   ITEMWISE_EXCEL,
   ITEMWISE_PDF,
   LIST_PARAMETERS,
@@ -96,6 +85,7 @@ import {
   pdfFields,
   readNavState,
   userTotals,
+  type BarButton,
   type HeaderButtons,
   type ModeRule,
   type RoundChart,
@@ -122,10 +112,8 @@ const SLAB = 'SLAB';
     IonButtons,
     IonBackButton,
     IonTitle,
-    IonButton,
-    IonIcon,
-    IonBadge,
     IonContent,
+    BarIconComponent,
     IonCard,
     IonCardHeader,
     IonCardContent,
@@ -256,18 +244,6 @@ export class BillsPage implements BillsHost, OnInit, OnDestroy {
 
   readonly text = shown;
 
-  constructor() {
-    addIcons({
-      print,
-      download,
-      cloudDownload,
-      downloadOutline,
-      list,
-      ellipsisVertical,
-      closeCircle,
-    });
-  }
-
   // ---------------------------------------------------------------------------------------------
   // What the view reads
 
@@ -311,6 +287,12 @@ export class BillsPage implements BillsHost, OnInit, OnDestroy {
       room_service: this.user.room_service,
       ml_count: this.user.ml_count,
     });
+  }
+
+  /** The icon buttons the header shows now. */
+  get barButtons(): readonly BarButton[] {
+    const b = this.buttons;
+    return BAR_BUTTONS.filter((e) => b[e.show]);
   }
 
   /** The Cash Detail rows stay back while the month's figures are not in. */
@@ -466,6 +448,27 @@ export class BillsPage implements BillsHost, OnInit, OnDestroy {
       return;
     }
     this.showbtn = which;
+  }
+
+  barPress(which: BarButton['show']): void {
+    switch (which) {
+      case 'print':
+        return this.dayend();
+      case 'mlPdf':
+        return this.ml_pdf();
+      case 'pdf':
+        return this.pdf();
+      case 'refundPdf':
+        return this.refPdf();
+      case 'excel':
+        return void this.excel_call();
+      case 'daybook':
+        return this.daybook();
+      case 'kot':
+        return this.showcntdiv();
+      case 'close':
+        return this.closeDetail();
+    }
   }
 
   showcntdiv(): void {

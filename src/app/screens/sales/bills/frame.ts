@@ -8,6 +8,7 @@ import { MONTHS_FULL, MONTHS_UPPER, toNumber } from '../../../hub/text';
 import type { RightsTree, Row } from '../../../hub/types';
 import { round2 } from '../bills-mobile/engine';
 import { isRow, rowsOf, shown } from '../read';
+import type { BarIconName } from './bar-icon.component';
 import type { BillsList, BillsMode } from './bills-host';
 
 export const ITEMWISE_PDF = 'itemwise_pdf_8may.php';
@@ -281,6 +282,51 @@ export function headerButtons(s: HeaderState): HeaderButtons {
     close: s.show_detail,
   };
 }
+
+/** The header's icon buttons, in their order, each with the flag that shows it. */
+export interface BarButton {
+  show: Exclude<keyof HeaderButtons, 'roomService'>;
+  btn: string;
+  /** The hover text; the close button has none. */
+  title?: string;
+  label: string;
+  icon: BarIconName;
+}
+
+export const BAR_BUTTONS: readonly BarButton[] = [
+  { show: 'print', btn: 'print', title: 'Print', label: 'Print', icon: 'print' },
+  {
+    show: 'mlPdf',
+    btn: 'ml-pdf',
+    title: 'Download ML PDF',
+    label: 'Download ML PDF',
+    icon: 'download',
+  },
+  { show: 'pdf', btn: 'pdf', title: 'Download PDF', label: 'Download PDF', icon: 'download' },
+  {
+    show: 'refundPdf',
+    btn: 'refund-pdf',
+    title: 'Refund PDF',
+    label: 'Refund PDF',
+    icon: 'cloud-download',
+  },
+  {
+    show: 'excel',
+    btn: 'excel',
+    title: 'Download Excel',
+    label: 'Download Excel',
+    icon: 'download-outline',
+  },
+  {
+    show: 'daybook',
+    btn: 'daybook',
+    title: 'Day book Checklist',
+    label: 'Day book Checklist',
+    icon: 'list',
+  },
+  { show: 'kot', btn: 'kot', title: 'Kot Count', label: 'Kot Count', icon: 'ellipsis-vertical' },
+  { show: 'close', btn: 'close', label: 'Close', icon: 'close-circle' },
+];
 
 // ---------------------------------------------------------------------------------------------
 // Header downloads
