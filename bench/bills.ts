@@ -83,7 +83,7 @@ const TIMELINE = `(() => {
       onScreen(document.querySelector('app-pos1 ion-title')),
     // the caret turned and the first entry's amount is the one the sort puts first
     sorted: (arg) => {
-      const icon = document.querySelector('app-bills button[data-sort="' + arg.key + '"] ion-icon');
+      const icon = document.querySelector('app-bills button[data-sort="' + arg.key + '"] svg.caret');
       const first = firstEntry(arg.table);
       const cells = first ? first.querySelectorAll('td') : [];
       return !!icon && icon.getAttribute('name') === arg.caret && cells.length > 0 &&

@@ -365,7 +365,9 @@ const sorted = (v: number[], down: boolean) => [...v].sort((a, b) => (down ? b -
 
 /** The caret of a sortable heading. */
 function caret(page: Page, key: string): Promise<string | null> {
-  return bills(page).locator(`button[data-sort="${key}"] ion-icon`).getAttribute('name');
+  return bills(page)
+    .locator(`button[data-sort="${key}"] :is(ion-icon, svg.caret)`)
+    .getAttribute('name');
 }
 
 /** Closes any report window left from the last output, so the next one is seen opening. */

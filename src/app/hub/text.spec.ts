@@ -252,6 +252,26 @@ describe('p_sortdata', () => {
     expect(rows.some((r) => !('N' in r))).toBe(true);
   });
 
+  it.each([
+    { ascending: true, ids: [5, 2, 1, 4, 7, 3, 6, 8] },
+    { ascending: false, ids: [8, 3, 6, 1, 4, 7, 2, 5] },
+  ])(
+    'equal numbers keep their order (0 and -0 alike), ascending $ascending',
+    ({ ascending, ids }) => {
+      const rows = [
+        { id: 1, N: 0 },
+        { id: 2, N: '-1.5' },
+        { id: 3, N: 2 },
+        { id: 4, N: -0 },
+        { id: 5, N: 'none' },
+        { id: 6, N: '2.00' },
+        { id: 7, N: '0' },
+        { id: 8, N: 10 },
+      ];
+      expect(p_sortdata(rows, 'N', 'number', ascending).map((r) => r.id)).toEqual(ids);
+    },
+  );
+
   it('sorts dates of mixed forms; equal dates keep their order both ways', () => {
     const rows = [
       { N: '05-JAN-2024', id: 1 },

@@ -364,14 +364,11 @@ export function p_sortdata<T extends object>(
         ? (v: unknown) => toNumber(v, NaN)
         : (v: unknown) => toDate(v as DateInput)?.getTime() ?? NaN;
     // read each value once: date parsing inside the comparator would run n log n times
-    const keyed = rows.map((row) => ({ row, v: read(get(row)) }));
-    keyed.sort((a, b) => {
-      const an = isNaN(a.v);
-      const bn = isNaN(b.v);
-      if (an || bn) return an === bn ? 0 : (an ? -1 : 1) * dir;
-      return a.v === b.v ? 0 : (a.v < b.v ? -1 : 1) * dir;
-    });
-    keyed.forEach((k, i) => (rows[i] = k.row));
+    const keys = new Float64Array(rows.length);
+    for (let i = 0; i < rows.length; i++) keys[i] = read(get(rows[i]));
+    const order = stableOrder(keys, ascending);
+    const was = rows.slice();
+    for (let i = 0; i < order.length; i++) rows[i] = was[order[i]];
     return rows;
   }
 
@@ -386,6 +383,54 @@ export function p_sortdata<T extends object>(
     return x === y ? 0 : (x < y ? -1 : 1) * dir;
   });
   return rows;
+}
+
+/**
+ * The places of `keys` in stable order, NaN below every number (first ascending, last
+ * descending), 0 and -0 equal. The values are ordered by the typed array's own sort, with no
+ * comparator called per pair; each place then goes into its value's rank in turn, which keeps
+ * equal values in their order.
+ */
+function stableOrder(keys: Float64Array, ascending: boolean): Uint32Array {
+  const n = keys.length;
+  // -0 + 0 is 0: one rank for both zeros
+  for (let i = 0; i < n; i++) keys[i] += 0;
+  // a typed array sorts NaN last
+  const values = keys.slice().sort();
+  let unique = 0;
+  for (let i = 0; i < n && !isNaN(values[i]); i++) {
+    if (unique === 0 || values[i] !== values[unique - 1]) values[unique++] = values[i];
+  }
+  // ascending: NaN is rank 0, the numbers 1 to unique; descending: the largest 0, NaN unique
+  const rankOf = new Uint32Array(n);
+  const starts = new Uint32Array(unique + 2);
+  for (let i = 0; i < n; i++) {
+    const k = keys[i];
+    let r: number;
+    if (isNaN(k)) r = ascending ? 0 : unique;
+    else {
+      const at = placeOf(values, unique, k);
+      r = ascending ? at + 1 : unique - 1 - at;
+    }
+    rankOf[i] = r;
+    starts[r + 1]++;
+  }
+  for (let r = 1; r < starts.length; r++) starts[r] += starts[r - 1];
+  const order = new Uint32Array(n);
+  for (let i = 0; i < n; i++) order[starts[rankOf[i]]++] = i;
+  return order;
+}
+
+/** The place of `v` among the first `count` values of `sorted` (ascending, all distinct). */
+function placeOf(sorted: Float64Array, count: number, v: number): number {
+  let lo = 0;
+  let hi = count - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (sorted[mid] < v) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
 }
 
 const rowText = (v: unknown): string => (v == null ? '' : String(v));

@@ -149,10 +149,12 @@ function spans(v: ViewSetup, name: string, selector: string): string[] {
   return [...(tr?.children ?? [])].map((c) => c.getAttribute('colspan') ?? '1');
 }
 
-/** The icon's name as bound: Ionic's icon takes it as a property. */
+/** The caret's name, with its drawing: the up and down carets differ. */
 function caret(v: ViewSetup, name: string): unknown {
-  const icon = table(v, name)?.querySelector('thead ion-icon') as { name?: unknown } | null;
-  return icon?.name;
+  const icon = table(v, name)?.querySelector('thead button[data-sort] svg.caret');
+  const d = icon?.querySelector('path')?.getAttribute('d') ?? '';
+  const drawn = d.startsWith('M414') ? 'up' : d.startsWith('m98') ? 'down' : 'none';
+  return `${icon?.getAttribute('name')} ${drawn}`;
 }
 
 describe('sale view: user table', () => {
@@ -428,14 +430,14 @@ describe('sale view: sorting the amount columns', () => {
   it('the bill Amount heading sorts through the page, and its caret follows the flag', () => {
     const v = setup();
     sortingHost(v);
-    expect(caret(v, 'bills')).toBe('caret-up');
+    expect(caret(v, 'bills')).toBe('caret-up up');
     const button = table(v, 'bills')!.querySelector<HTMLButtonElement>(
       '[data-sort="billwithout"]',
     )!;
     button.click();
     v.draw();
     expect(v.host.sort).toHaveBeenCalledWith('billwithout');
-    expect(caret(v, 'bills')).toBe('caret-down');
+    expect(caret(v, 'bills')).toBe('caret-down down');
     expect(body(v, 'bills').map((r) => r[1])).toEqual([
       '1,050.00',
       'K-102',
@@ -446,7 +448,7 @@ describe('sale view: sorting the amount columns', () => {
     ]);
     button.click();
     v.draw();
-    expect(caret(v, 'bills')).toBe('caret-up');
+    expect(caret(v, 'bills')).toBe('caret-up up');
     expect(body(v, 'bills').map((r) => r[1])).toEqual([
       '1,050.00',
       'K-101',
@@ -467,15 +469,15 @@ describe('sale view: sorting the amount columns', () => {
     const button = table(v, 'items')!.querySelector<HTMLButtonElement>(
       '[data-sort="itemwithout"]',
     )!;
-    expect(caret(v, 'items')).toBe('caret-up');
+    expect(caret(v, 'items')).toBe('caret-up up');
     button.click();
     v.draw();
     expect(v.host.sort).toHaveBeenCalledWith('itemwithout');
-    expect(caret(v, 'items')).toBe('caret-down');
+    expect(caret(v, 'items')).toBe('caret-down down');
     expect(codes()).toEqual(['D01', 'R02']);
     button.click();
     v.draw();
-    expect(caret(v, 'items')).toBe('caret-up');
+    expect(caret(v, 'items')).toBe('caret-up up');
     expect(codes()).toEqual(['R02', 'D01']);
     // a list replaced by the page is read again too
     v.user.itmlist[0]['ITEM_LIST'] = [...(v.user.itmlist[0]['ITEM_LIST'] as Row[])].reverse();
@@ -485,7 +487,7 @@ describe('sale view: sorting the amount columns', () => {
 
   it('a caret set false by the page shows down before any click', () => {
     const v = setup({ billwithout: false });
-    expect(caret(v, 'bills')).toBe('caret-down');
+    expect(caret(v, 'bills')).toBe('caret-down down');
   });
 });
 

@@ -1,7 +1,8 @@
 import { Component, inject, input, type DoCheck } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { caretDown, caretUp, list } from 'ionicons/icons';
+import { list } from 'ionicons/icons';
 import type { Row } from '../../../../hub/types';
 import { UserService } from '../../../../hub/user.service';
 import { rowsOf } from '../../read';
@@ -27,7 +28,7 @@ import {
   selector: 'app-bills-sale-view',
   templateUrl: './bills-sale-view.component.html',
   styleUrl: './bills-sale-view.component.scss',
-  imports: [IonIcon, CapitalPipe, ...LONG_TABLE],
+  imports: [IonIcon, NgTemplateOutlet, CapitalPipe, ...LONG_TABLE],
 })
 export class BillsSaleViewComponent implements DoCheck {
   readonly host = input.required<BillsHost>();
@@ -38,8 +39,17 @@ export class BillsSaleViewComponent implements DoCheck {
   readonly refundBills = new GroupedLines('DETAIL');
   readonly refundItems = new GroupedLines('DETAIL');
 
+  /** The icon set's carets, as its own icons draw them. */
+  get caretUp(): string {
+    return CARET_UP;
+  }
+
+  get caretDown(): string {
+    return CARET_DOWN;
+  }
+
   constructor() {
-    addIcons({ caretUp, caretDown, list });
+    addIcons({ list });
   }
 
   /** The hub lists are sorted in place and replaced without notice: re-read what is shown. */
@@ -132,6 +142,10 @@ export class BillsSaleViewComponent implements DoCheck {
 }
 
 const NONE: Row[] = [];
+const CARET_UP =
+  'M414 321.94 274.22 158.82a24 24 0 0 0-36.44 0L98 321.94c-13.34 15.57-2.28 39.62 18.22 39.62h279.6c20.5 0 31.56-24.05 18.18-39.62';
+const CARET_DOWN =
+  'm98 190.06 139.78 163.12a24 24 0 0 0 36.44 0L414 190.06c13.34-15.57 2.28-39.62-18.22-39.62h-279.6c-20.5 0-31.56 24.05-18.18 39.62';
 
 /** A list as the template reads it: a missing one is no rows, without a new array per check. */
 function rowList(v: unknown): Row[] {
