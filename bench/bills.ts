@@ -61,11 +61,13 @@ const TIMELINE = `(() => {
     const r = el.getBoundingClientRect();
     return r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.left < innerWidth;
   };
-  // the page has come into view: no entry transition left on it
+  // the page has come into view: shown (a page put in stays invisible until its transition
+  // starts) and no entry transition left on it, pending or running
   const settled = (page) =>
     !!page && !page.classList.contains('ion-page-hidden') &&
-    !document.getAnimations().some((a) => a.playState === 'running' && a.effect && a.effect.target &&
-      a.effect.target.classList && a.effect.target.classList.contains('ion-page'));
+    !page.classList.contains('ion-page-invisible') && getComputedStyle(page).opacity === '1' &&
+    !document.getAnimations().some((a) => (a.pending || a.playState === 'running') && a.effect &&
+      a.effect.target && a.effect.target.classList && a.effect.target.classList.contains('ion-page'));
   const firstEntry = (table) => {
     const rows = document.querySelectorAll('app-bills table[data-table="' + table + '"] tbody tr');
     for (const r of rows) if (!r.classList.contains('title') && !r.classList.contains('subtotal') &&
