@@ -2,14 +2,17 @@
  * `npx tsx bench/picklist.ts`: the pick list over a whole item master (20,000 rows) in headless
  * Chromium with the CPU slowed 4x:
  *   (a) opening "Select Name" until its first rows are painted,
- *   (b) the end of the 700 ms typing pause until the new first 100 rows are painted, and the
- *       same over 200 rows,
+ *   (b) the end of the 700 ms typing pause until the frame with the new rows in the dialog's box
+ *       is painted (the dialog draws the rows that fit its box first and the rest of the first 100
+ *       a frame later; each run checks that the first row then shows a match), and the same over
+ *       200 rows,
  *   (c) the search itself, in the page and as a pure function in Node;
  * and the floor of (a): Ionic's own modal, opened with one row in it, until it is presented,
  * against the pick list opened until its rows are painted and it is presented.
- * BENCH_RUNS (default 10) runs each; BENCH_SIZES (default "desktop,phone") picks the viewports.
+ * BENCH_RUNS (default 10) runs each; BENCH_SIZES (default "desktop,phone") picks the viewports;
+ * BENCH_TRACE traces one opening, the floor, and one search over each list.
  */
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium';
 import { CONTEXT_OPTIONS, type Size } from '../e2e/support/sizes';
 import { ensureBuilt } from '../scripts/build';
@@ -219,27 +222,28 @@ async function closeDialog(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.querySelector('ion-modal'));
 }
 
+/** One timed search: the title and rows then in the page, and whether the first row shows the text. */
+interface Searched {
+  toFrame: number;
+  toPaint: number;
+  filter: number;
+  count: string;
+  rows: number;
+  shown: boolean;
+}
+
 /**
  * Types a search text and times the search from the end of the typing pause (the dialog's mark)
  * to the frame after the new rows are in the page, and to the paint after that frame.
  */
-async function searchTimed(
-  page: Page,
-  term: string,
-): Promise<{ toFrame: number; toPaint: number; filter: number; count: string; rows: number }> {
+async function searchTimed(page: Page, term: string): Promise<Searched> {
   const before = await page.evaluate(
     (m) => performance.getEntriesByName(m).length,
     MARK_FILTER_START,
   );
   const result = page.evaluate(
-    ({ start, end, before }) =>
-      new Promise<{
-        toFrame: number;
-        toPaint: number;
-        filter: number;
-        count: string;
-        rows: number;
-      }>((resolve) => {
+    ({ start, end, before, term }) =>
+      new Promise<Searched>((resolve) => {
         const table = document.querySelector('ion-modal .pick-table')!;
         const obs = new MutationObserver(() => {
           const marks = performance.getEntriesByName(start);
@@ -258,16 +262,41 @@ async function searchTimed(
                 filter: e - s,
                 count: document.querySelector('ion-modal ion-title')?.textContent?.trim() ?? '',
                 rows: document.querySelectorAll('ion-modal .pick-row').length,
+                shown: !!document
+                  .querySelector('ion-modal .pick-row .pick-cells')
+                  ?.textContent?.toLowerCase()
+                  .includes(term),
               });
             ch.port2.postMessage(null);
           });
         });
         obs.observe(table, { childList: true, subtree: true, characterData: true });
       }),
-    { start: MARK_FILTER_START, end: MARK_FILTER_END, before },
+    { start: MARK_FILTER_START, end: MARK_FILTER_END, before, term },
   );
-  await page.locator('ion-modal ion-searchbar input').fill(term);
+  await page.locator('ion-modal input.searchbar-input, ion-modal ion-searchbar input').fill(term);
   return result;
+}
+
+/** Under BENCH_TRACE, one search over the open dialog, traced. */
+async function traceSearch(browser: Browser, page: Page, title: string): Promise<void> {
+  if (!TRACE) return;
+  await traced(
+    browser,
+    page,
+    async () => {
+      await searchTimed(page, 'kulfi');
+    },
+    `${title}, end of the typing pause -> rows painted`,
+  );
+}
+
+/** The i-th timed search; a first row not showing the text is put down as an error. */
+async function checkedSearch(page: Page, i: number, errors: string[]) {
+  const term = TERMS[i % TERMS.length];
+  const r = await searchTimed(page, term);
+  if (!r.shown) errors.push(`the first row did not show "${term}"`);
+  return r;
 }
 
 async function benchSize(size: Size, url: string): Promise<void> {
@@ -349,13 +378,14 @@ async function benchSize(size: Size, url: string): Promise<void> {
     }
 
     await openTimed(page);
+    await traceSearch(browser, page, `${size}: ${ROWS} rows`);
     const toFrame: number[] = [];
     const toPaint: number[] = [];
     const inPage: number[] = [];
     const seen: string[] = [];
     let maxRows = 0;
     for (let i = 0; i < RUNS; i++) {
-      const r = await searchTimed(page, TERMS[i % TERMS.length]);
+      const r = await checkedSearch(page, i, errors);
       toFrame.push(r.toFrame);
       toPaint.push(r.toPaint);
       inPage.push(r.filter);
@@ -369,9 +399,11 @@ async function benchSize(size: Size, url: string): Promise<void> {
       (window as unknown as { __benchItems: unknown[] }).__benchItems = items;
     }, makeItems(SMALL_ROWS));
     await openTimed(page);
+    await traceSearch(browser, page, `${size}: ${SMALL_ROWS} rows`);
     const smallPaint: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      smallPaint.push((await searchTimed(page, TERMS[i % TERMS.length])).toPaint);
+      const r = await checkedSearch(page, i, errors);
+      smallPaint.push(r.toPaint);
     }
     await closeDialog(page);
     await page.evaluate((items) => {

@@ -33,7 +33,7 @@ async function openSelectHl(page: Page, search: string) {
   await page.locator('app-hsn ion-button.search-button').click();
   const dialog = page.locator('ion-modal app-list');
   await dialog.locator('ion-title', { hasText: 'Select HL' }).waitFor();
-  await dialog.locator('ion-searchbar input').fill(search);
+  await dialog.locator('input.searchbar-input').fill(search);
   return dialog;
 }
 

@@ -97,7 +97,7 @@ describe.each(SIZES)('%s', (size) => {
     expect(await row.textContent()).toContain('RIYA & SAM');
     await app.shot('customer-view');
     // a search with one match takes that customer at once
-    await dialog.locator('ion-searchbar input').fill(phone);
+    await dialog.locator('input.searchbar-input').fill(phone);
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => field(app, 'f-name').inputValue()).toBe('RIYA & SAM');
     await expect(field(app, 'f-phone').inputValue()).resolves.toBe(phone);

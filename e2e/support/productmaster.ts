@@ -35,7 +35,7 @@ export async function showSegment(page: Page, label: string): Promise<void> {
 export async function selectName(page: Page, search: string, name: string): Promise<void> {
   const dialog = page.locator('ion-modal app-list');
   await dialog.locator('ion-title', { hasText: 'Select Name' }).waitFor();
-  await dialog.locator('ion-searchbar input').fill(search);
+  await dialog.locator('input.searchbar-input').fill(search);
   const row = dialog.locator('.pick-row', { hasText: name }).first();
   await row.waitFor();
   await row.click();

@@ -59,14 +59,15 @@ const titleText = (f: ComponentFixture<unknown>) =>
 const focusTarget = (f: ComponentFixture<unknown>, i: number) =>
   el(f).querySelector<HTMLInputElement>(`[data-row="${i}"] .focus-target`)!;
 const searchbar = (f: ComponentFixture<unknown>) =>
-  el(f).querySelector('ion-searchbar') as HTMLElement;
+  el(f).querySelector<HTMLInputElement>('input.searchbar-input')!;
 
 function keyup(target: Element, key: string): void {
   target.dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }));
 }
 
 function type(f: ComponentFixture<unknown>, value: string): void {
-  searchbar(f).dispatchEvent(new CustomEvent('ionInput', { detail: { value }, bubbles: true }));
+  searchbar(f).value = value;
+  searchbar(f).dispatchEvent(new Event('input', { bubbles: true }));
   f.detectChanges();
 }
 
@@ -78,13 +79,22 @@ const parties = (n: number) =>
     BGRP: 'SD',
   }));
 
+/** One frame on the fake clock. */
+const FRAME_MS = 16;
+/** A frame and the task queued after its paint. */
+const AFTER_FRAME_MS = FRAME_MS + 1;
+
 beforeEach(() => {
   vi.useFakeTimers();
+  // frames as timers, so that the fake clock runs them
+  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(cb, FRAME_MS));
+  vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
 });
 
 afterEach(() => {
   vi.clearAllTimers();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('AppListComponent', () => {
@@ -136,10 +146,6 @@ describe('AppListComponent', () => {
   });
 
   it('draws the opening rows out of sight while it animates in; a click then picks nothing', () => {
-    // frames as timers, so that the fake clock runs them
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(cb, 16));
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
-    onTestFinished(() => void vi.unstubAllGlobals());
     const f = created({ list: parties(3), pageLabel: 'Select Party', cols: ['PARTY'] });
     f.componentInstance.ionViewWillEnter();
     vi.advanceTimersByTime(100);
@@ -224,6 +230,9 @@ describe('AppListComponent', () => {
     type(f, 'party');
     vi.advanceTimersByTime(700);
     f.detectChanges();
+    // the rows below the box come a frame later
+    vi.advanceTimersByTime(AFTER_FRAME_MS);
+    f.detectChanges();
     expect(rowEls(f)).toHaveLength(100);
     expect(button()).not.toBeNull();
   });
@@ -242,12 +251,79 @@ describe('AppListComponent', () => {
 
   it('focuses the search box 1000 ms after it has appeared', () => {
     const f = open({ list: parties(3), pageLabel: 'Select Party', cols: ['PARTY'] });
-    const setFocus = vi.fn().mockResolvedValue(undefined);
-    (searchbar(f) as unknown as { setFocus: unknown }).setFocus = setFocus;
+    expect(searchbar(f).placeholder).toBe('Search');
+    expect(searchbar(f).type).toBe('search');
     vi.advanceTimersByTime(999);
-    expect(setFocus).not.toHaveBeenCalled();
+    expect(document.activeElement).not.toBe(searchbar(f));
     vi.advanceTimersByTime(1);
-    expect(setFocus).toHaveBeenCalledTimes(1);
+    expect(document.activeElement).toBe(searchbar(f));
+  });
+
+  it('the clear button shows with a text, empties the box, keeps the focus and searches again', () => {
+    const f = open({ list: parties(12), pageLabel: 'Select Party', cols: ['PARTY'] });
+    const bar = () => el(f).querySelector('.searchbar')!;
+    const clear = () => el(f).querySelector<HTMLElement>('.searchbar-clear-button')!;
+    expect(bar().classList.contains('searchbar-has-value')).toBe(false);
+    type(f, 'party 11');
+    vi.advanceTimersByTime(700);
+    f.detectChanges();
+    expect(titleText(f)).toBe('Select Party (1)');
+    expect(bar().classList.contains('searchbar-has-value')).toBe(true);
+    expect(clear().getAttribute('aria-label')).toBe('reset');
+    clear().click();
+    f.detectChanges();
+    expect(searchbar(f).value).toBe('');
+    expect(document.activeElement).toBe(searchbar(f));
+    expect(bar().classList.contains('searchbar-has-value')).toBe(false);
+    vi.advanceTimersByTime(699);
+    f.detectChanges();
+    expect(titleText(f)).toBe('Select Party (1)');
+    vi.advanceTimersByTime(1);
+    f.detectChanges();
+    expect(titleText(f)).toBe('Select Party (12)');
+    expect(rowEls(f)).toHaveLength(12);
+  });
+
+  it('a text typed while it animates in is the first search once it has appeared', () => {
+    const f = created({
+      list: parties(12),
+      pageLabel: 'Select Party',
+      cols: ['PARTY'],
+      colValue: 'party',
+    });
+    type(f, 'party 12');
+    f.componentInstance.ionViewDidEnter();
+    f.detectChanges();
+    expect(searchbar(f).value).toBe('party 12');
+    expect(titleText(f)).toBe('Select Party (1)');
+    expect(rowEls(f)[0].textContent).toContain('Party 12');
+  });
+
+  it('after a search the rows in the box come first, the rest of the page a frame later', () => {
+    const f = open({ list: parties(250), pageLabel: 'Select Party', cols: ['PARTY'] });
+    const box = Math.ceil(window.innerHeight / 40) + 1;
+    type(f, 'party 1');
+    vi.advanceTimersByTime(700);
+    f.detectChanges();
+    // Party 1, 10-19, 100-199: 111 matches
+    expect(titleText(f)).toBe('Select Party (111)');
+    const nth = (k: number) => `Party ${k === 0 ? 1 : k <= 10 ? 9 + k : 89 + k}`;
+    const party = (r: Element) => r.querySelector('.cell')?.textContent;
+    // the rows in the box are the new ones; the one below still shows its old cells
+    expect(rowEls(f).slice(0, box).map(party)).toEqual(
+      Array.from({ length: box }, (_, k) => nth(k)),
+    );
+    expect(party(rowEls(f)[box])).toBe(`Party ${box + 1}`);
+    // a row still waiting for its cells picks nothing
+    rowEls(f)[box].click();
+    expect(dismiss).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(AFTER_FRAME_MS);
+    f.detectChanges();
+    expect(rowEls(f)).toHaveLength(100);
+    expect(rowEls(f).map(party)).toEqual(Array.from({ length: 100 }, (_, k) => nth(k)));
+    expect(party(rowEls(f)[99])).toBe('Party 188');
+    rowEls(f)[99].click();
+    expect((dismiss.mock.calls[0][0] as object[])[0]).toBe(f.componentInstance.list![187]);
   });
 
   it('Enter in the search box highlights and focuses the first row; a second Enter picks it', () => {

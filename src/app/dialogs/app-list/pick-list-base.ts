@@ -1,4 +1,12 @@
-import { Directive, ElementRef, inject, Injector, Input, type OnDestroy } from '@angular/core';
+import {
+  Directive,
+  ElementRef,
+  inject,
+  Injector,
+  Input,
+  NgZone,
+  type OnDestroy,
+} from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -37,6 +45,11 @@ export const MARK_FILTER_END = 'picklist:filter-end';
 
 type PickRecord = object;
 
+/** At most the rows the dialog's box shows: never taller than the window, a row at least 2.75rem. */
+function rowsInBox(): number {
+  return Math.ceil((globalThis.innerHeight || 800) / 40) + 1;
+}
+
 /**
  * The pick list's behaviour, shared by the dialog and its page twin. The caller's inputs arrive
  * as plain fields (Ionic's modal assigns `componentProps` onto the instance).
@@ -48,6 +61,7 @@ export abstract class PickListBase implements OnDestroy {
   private readonly modalEl = inject(IonModalToken, { optional: true });
   private readonly injector = inject(Injector);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly zone = inject(NgZone);
 
   // --- inputs -------------------------------------------------------------------------------
   /** The caller's records, used as they are. */
@@ -84,6 +98,12 @@ export abstract class PickListBase implements OnDestroy {
   protected abstract readonly countInTitle: boolean;
 
   protected appeared = false;
+  /** Rows that fill the box; after a search the rows below it wait a frame (`restLater`). */
+  protected boxRows = rowsInBox();
+  protected restLater = false;
+  private restTimer: ReturnType<typeof setTimeout> | undefined;
+  private restFrame: number | undefined;
+  private typedEarly = false;
   private closed = false;
   private rowsFor: PickRecord[] | undefined;
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
@@ -159,18 +179,22 @@ export abstract class PickListBase implements OnDestroy {
     this.appeared = true;
     this.stopStaging();
     this.mark(MARK_OPENED);
-    this.searchTerm = searchText(this.colValue);
+    if (!this.typedEarly) this.searchTerm = searchText(this.colValue);
     this.focusTimers.push(setTimeout(() => this.focusSearchBox(), SEARCH_FOCUS_DELAY_MS));
     this.itemNum = -1;
     this.setFilteredItems();
   }
 
-  /** Searches the list and applies the automatic pick. */
-  setFilteredItems(): void {
+  /**
+   * Searches the list and applies the automatic pick. After a typing pause (`inBoxFirst`) the
+   * rows in the box are drawn first and the rest of the page in the frame after.
+   */
+  setFilteredItems(inBoxFirst = false): void {
     if (this.closed || !Array.isArray(this.list)) return;
     this.items = this.matchesFor(this.searchTerm);
     this.records = PAGE_SIZE;
-    this.showRows();
+    if (inBoxFirst) this.showBoxRows();
+    else this.showRows();
     if (!this.autoPick) return;
     const picked = autoPickOf(this.items, this.searchTerm, this.pageLabel);
     if (picked !== undefined) this.pick(picked);
@@ -207,8 +231,21 @@ export abstract class PickListBase implements OnDestroy {
 
   /** The search text changed: search again once typing has paused. */
   onSearchInput(ev: Event): void {
-    const value = (ev as CustomEvent<{ value?: string | null }>).detail?.value;
+    this.searchChanged((ev.target as HTMLInputElement | null)?.value);
+  }
+
+  /** The clear button: an empty box, searched like any other text; the focus stays in the box. */
+  clearSearch(): void {
+    const box = this.searchBox();
+    if (box) box.value = '';
+    this.searchChanged('');
+    if (box && box.ownerDocument.activeElement !== box) box.focus();
+  }
+
+  private searchChanged(value: unknown): void {
     this.searchTerm = searchText(value);
+    // typed while the dialog animates in: the first search takes it
+    if (!this.appeared) this.typedEarly = true;
     if (!this.appeared || this.closed) return;
     this.searching = true;
     if (!this.index && this.indexTimer === undefined)
@@ -218,7 +255,7 @@ export abstract class PickListBase implements OnDestroy {
       this.searchTimer = undefined;
       this.searching = false;
       this.mark(MARK_FILTER_START);
-      this.setFilteredItems();
+      this.setFilteredItems(true);
       this.mark(MARK_FILTER_END);
     }, SEARCH_DELAY_MS);
   }
@@ -237,10 +274,10 @@ export abstract class PickListBase implements OnDestroy {
     }
   }
 
-  /** A click on the rows: the row it landed in, if any. */
+  /** A click on the rows: the row it landed in, if any (not one still waiting for its cells). */
   tableClick(ev: Event): void {
     const i = this.rowIndexOf(ev);
-    if (i >= 0) this.clickItem(i);
+    if (i >= 0 && !(this.restLater && i >= this.boxRows)) this.clickItem(i);
   }
 
   tableKeyDown(ev: KeyboardEvent): void {
@@ -330,24 +367,78 @@ export abstract class PickListBase implements OnDestroy {
     void Promise.resolve(done).catch(() => undefined);
   }
 
+  /**
+   * Draws the new matches that fill the box; the rows below it keep their old cells until the
+   * frame after, so the first paint after a search costs the same for 20 or 100 rows. Hiding them
+   * meanwhile would restyle every one of them; a click on one picks nothing instead.
+   */
+  private showBoxRows(): void {
+    this.cancelRest();
+    const items = this.items;
+    const count = shownCount(this.records, items.length);
+    const box = (this.boxRows = rowsInBox());
+    if (count <= box) return this.showRows();
+    this.rowsFor = items;
+    this.rows = this.rowsOf(items, 0, box).concat(this.rows.slice(box));
+    this.restLater = true;
+    const rest = () =>
+      this.zone.run(() => {
+        this.restTimer = undefined;
+        this.finishRows();
+      });
+    // after the paint of that frame (a task queued in the frame runs once it is painted); the
+    // frame itself checks nothing
+    this.zone.runOutsideAngular(() => {
+      if (typeof requestAnimationFrame !== 'function')
+        return void (this.restTimer = setTimeout(rest));
+      this.restFrame = requestAnimationFrame(() => {
+        this.restFrame = undefined;
+        this.restTimer = setTimeout(rest);
+      });
+    });
+  }
+
+  /** The rows below the box, drawn now. */
+  private finishRows(): void {
+    if (!this.restLater) return;
+    this.restLater = false;
+    const count = shownCount(this.records, this.items.length);
+    const box = Math.min(this.boxRows, count);
+    this.rows = this.rows.slice(0, box).concat(this.rowsOf(this.items, box, count));
+  }
+
+  private cancelRest(): void {
+    if (this.restTimer !== undefined) clearTimeout(this.restTimer);
+    if (this.restFrame !== undefined) cancelAnimationFrame(this.restFrame);
+    this.restTimer = this.restFrame = undefined;
+  }
+
   /** Draws the first `records` matches; after "more" only the new rows are worked out. */
   private showRows(items = this.items): void {
+    if (this.restLater) {
+      this.cancelRest();
+      this.finishRows();
+    }
     const count = shownCount(this.records, items.length);
     if (this.rowsFor !== items || this.rows.length > count) {
       this.rowsFor = items;
       this.rows = [];
     }
     if (this.rows.length === count) return;
+    this.rows = this.rows.concat(this.rowsOf(items, this.rows.length, count));
+  }
+
+  private rowsOf(items: PickRecord[], from: number, to: number): ShownRow[] {
     const layout = this.layout;
-    const added: ShownRow[] = [];
-    for (let i = this.rows.length; i < count; i++) {
+    const out: ShownRow[] = [];
+    for (let i = from; i < to; i++) {
       const cells = cellsOf(layout, items[i], i).map((c, k) => ({
         ...c,
         numeric: !!layout?.columns[k].numeric,
       }));
-      added.push({ cells });
+      out.push({ cells });
     }
-    this.rows = this.rows.concat(added);
+    return out;
   }
 
   private buildIndex(): void {
@@ -364,18 +455,20 @@ export abstract class PickListBase implements OnDestroy {
     return Number.isInteger(i) ? i : -1;
   }
 
+  private searchBox(): HTMLInputElement | null {
+    return this.host.nativeElement.querySelector<HTMLInputElement>('input.searchbar-input');
+  }
+
   private focusSearchBox(): void {
     if (this.closed) return;
-    const box = this.host.nativeElement.querySelector('ion-searchbar') as
-      (HTMLElement & { setFocus?: () => Promise<void> }) | null;
-    if (box?.setFocus) void box.setFocus();
-    else box?.querySelector('input')?.focus();
+    this.searchBox()?.focus();
   }
 
   private clearTimers(): void {
     if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
     this.searchTimer = undefined;
     this.stopStaging();
+    this.cancelRest();
     if (this.indexTimer !== undefined) clearTimeout(this.indexTimer);
     this.indexTimer = undefined;
     for (const t of this.focusTimers) clearTimeout(t);
