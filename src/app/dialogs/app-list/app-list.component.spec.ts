@@ -57,7 +57,7 @@ const headerTexts = (f: ComponentFixture<unknown>) =>
 const titleText = (f: ComponentFixture<unknown>) =>
   el(f).querySelector('ion-title')?.textContent?.trim();
 const focusTarget = (f: ComponentFixture<unknown>, i: number) =>
-  el(f).querySelector<HTMLInputElement>(`[data-row="${i}"] .focus-target`)!;
+  el(f).querySelector<HTMLElement>(`[data-row="${i}"] .focus-target`)!;
 const searchbar = (f: ComponentFixture<unknown>) =>
   el(f).querySelector<HTMLInputElement>('input.searchbar-input')!;
 
