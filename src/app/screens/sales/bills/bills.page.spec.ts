@@ -121,17 +121,19 @@ async function render(p: PageSetup): Promise<void> {
   p.fixture.detectChanges();
 }
 
-/** An entry, as Ionic runs it: before and after the page's transition. */
-function enter(p: PageSetup): void {
+/** An entry, as Ionic runs it: before and after the page's transition, then its next frame. */
+async function enter(p: PageSetup): Promise<void> {
   p.page.ionViewWillEnter();
   p.page.ionViewDidEnter();
+  await new Promise((done) => requestAnimationFrame(done));
+  await vi.advanceTimersByTimeAsync(0);
 }
 
 /** Creation, then entry, as Ionic runs them. */
 async function open(p: PageSetup): Promise<void> {
   p.fixture.detectChanges();
   await settle();
-  enter(p);
+  await enter(p);
   await render(p);
 }
 
@@ -293,7 +295,7 @@ describe('bills page: creation and entry totals', () => {
     ];
     const first = [1150.5, 14, 120, 1150.5, 750, 100, 300.5, 150, 0, 0];
     expect(totals()).toEqual(first);
-    enter(p);
+    await enter(p);
     await render(p);
     expect(totals()).toEqual(first);
     expect(p.user.billlist.map((r) => [r['K_GRAND'], r['K_HGRAND']])).toEqual([
@@ -642,7 +644,7 @@ describe('bills page: header buttons', () => {
       'Notice',
       'This screen is not available in this app.',
     ]);
-    enter(p);
+    await enter(p);
     await render(p);
     await click(p, '[data-btn="room"]');
     expect(p.fb.alert.made).toHaveLength(2);

@@ -1,4 +1,5 @@
 import {
+  ChangeDetectorRef,
   Component,
   ElementRef,
   inject,
@@ -129,12 +130,14 @@ export class BillsPage implements BillsHost, OnInit, OnDestroy {
   readonly user = inject(UserService);
   private readonly router = inject(Router);
   private readonly el: ElementRef<HTMLElement> = inject(ElementRef);
+  private readonly cdr = inject(ChangeDetectorRef);
   private readonly content = viewChild(IonContent);
   private readonly charts = new ChartHost(inject(CHART_FACTORY));
   /** The state the opener handed over, read while its navigation is still the current one. */
   private readonly navState: unknown =
     this.router.currentNavigation()?.extras.state ?? globalThis.history?.state;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private gone = false;
 
   // --- the mode, fixed for the life of the page ---
   showval = '';
@@ -322,6 +325,7 @@ export class BillsPage implements BillsHost, OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.gone = true;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.charts.close();
@@ -339,17 +343,37 @@ export class BillsPage implements BillsHost, OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
+    // the transition's last frame is painted first: the chart cards (their timers start with
+    // them) and the entry's requests come in a task after it
+    this.afterPaint(() => this.entered());
+  }
+
+  private entered(): void {
+    this.showCharts();
+    // sent together; each reply fills only its own field
+    void this.kotCount();
+    void this.loadParam(ML_COCKTAIL);
+    void this.loadParam(UNTAGGED_GRP);
+  }
+
+  /** A task after the next frame is painted (at once where there are no frames). */
+  private afterPaint(fn: () => void): void {
+    const next = () => {
+      if (!this.gone) this.later(0, fn);
+    };
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(next);
+    else next();
+  }
+
+  private showCharts(): void {
     this.chartsShown = true;
+    // the canvases are on the page before any chart timer can fire
+    this.cdr.detectChanges();
     const mode = this.mode;
     if (mode) {
       if (mode.charts) this.showdougnut(mode.charts);
       if (this.showbtn === 'items') this.showbar();
     }
-
-    // sent together; each reply fills only its own field
-    void this.kotCount();
-    void this.loadParam(ML_COCKTAIL);
-    void this.loadParam(UNTAGGED_GRP);
   }
 
   /** Month mode: the month the dashboard's month chart named, or the computed period when it names none. */

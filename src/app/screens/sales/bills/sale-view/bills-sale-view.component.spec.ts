@@ -213,7 +213,8 @@ describe('sale view: user table', () => {
     const card = v.el.querySelector<HTMLButtonElement>('[data-head="card"]')!;
     expect(credit.title).toBe('Click here to get detail');
     expect(card.title).toBe('Click here to get detail');
-    expect(credit.querySelector('ion-icon')?.getAttribute('name')).toBe('list');
+    expect(credit.querySelector('[data-icon]')?.getAttribute('data-icon')).toBe('list');
+    expect(card.querySelector('[data-icon]')?.getAttribute('data-icon')).toBe('list');
     credit.click();
     card.click();
     expect(detail.mock.calls).toEqual([['CREDIT'], ['CARD']]);

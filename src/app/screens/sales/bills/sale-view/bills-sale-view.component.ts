@@ -1,13 +1,11 @@
 import { Component, inject, input, type DoCheck } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { list } from 'ionicons/icons';
 import type { Row } from '../../../../hub/types';
 import { UserService } from '../../../../hub/user.service';
 import { rowsOf } from '../../read';
 import type { BillsHost } from '../bills-host';
 import { DEPARTMENT_FIGURES, GROUP_FIGURES, type Columns } from '../columns';
+import { BarIconComponent } from '../bar-icon.component';
 import { CapitalPipe } from './capital.pipe';
 import { LONG_TABLE } from '../../../../shared/long-table';
 import {
@@ -28,7 +26,7 @@ import {
   selector: 'app-bills-sale-view',
   templateUrl: './bills-sale-view.component.html',
   styleUrl: './bills-sale-view.component.scss',
-  imports: [IonIcon, NgTemplateOutlet, CapitalPipe, ...LONG_TABLE],
+  imports: [BarIconComponent, NgTemplateOutlet, CapitalPipe, ...LONG_TABLE],
 })
 export class BillsSaleViewComponent implements DoCheck {
   readonly host = input.required<BillsHost>();
@@ -46,10 +44,6 @@ export class BillsSaleViewComponent implements DoCheck {
 
   get caretDown(): string {
     return CARET_DOWN;
-  }
-
-  constructor() {
-    addIcons({ list });
   }
 
   /** The hub lists are sorted in place and replaced without notice: re-read what is shown. */
