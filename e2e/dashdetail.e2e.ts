@@ -74,11 +74,14 @@ describe('dashboard detail', () => {
     const word = party.split(' ')[0].toLowerCase();
     await detail(page).locator('ion-button[data-btn="search"]').click();
     await detail(page).locator('ion-searchbar.toolbar-search input').fill(word);
+    // the rows are redrawn after the typing: wait for a shown list that holds the word in each row
+    const shownParties = () =>
+      detail(page).locator(`${table} tbody tr td:nth-child(2)`).allInnerTexts();
     await expect
-      .poll(async () => detail(page).locator(`${table} tbody tr`).count())
-      .toBeLessThanOrEqual(count);
-    const parties = await detail(page).locator(`${table} tbody tr td:nth-child(2)`).allInnerTexts();
-    expect(parties.every((p) => p.toLowerCase().includes(word))).toBe(true);
+      .poll(async () => (await shownParties()).every((p) => p.toLowerCase().includes(word)))
+      .toBe(true);
+    const parties = await shownParties();
+    expect(await detail(page).locator(`${table} tbody tr`).count()).toBeLessThanOrEqual(count);
     expect(await detail(page).locator('ion-button[data-btn="summary"]').count()).toBe(0);
 
     // a "Bill Date" sort: the first click puts the latest bill first, numbered 1
@@ -86,10 +89,13 @@ describe('dashboard detail', () => {
       .locator(`${table} thead th`, { hasText: 'Bill Date' })
       .locator('ion-icon')
       .click();
-    const dates = await detail(page).locator(`${table} tbody tr td:nth-child(5)`).allInnerTexts();
     const time = (d: string) => new Date(d.replace(/-/g, ' ')).getTime();
-    for (let i = 1; i < dates.length; i++)
-      expect(time(dates[i - 1])).toBeGreaterThanOrEqual(time(dates[i]));
+    const latestFirst = async () => {
+      const dates = await detail(page).locator(`${table} tbody tr td:nth-child(5)`).allInnerTexts();
+      return dates.every((d, i) => i === 0 || time(dates[i - 1]) >= time(d));
+    };
+    // redrawn a frame after the click
+    await expect.poll(latestFirst).toBe(true);
     expect((await cells(page, table, 0))[0]).toBe('1');
     await shot(app, 'dashdetail-sale-search-sorted');
 

@@ -131,21 +131,24 @@ describe('mobile dashboard', () => {
     await app.shot('dashmob-landed');
 
     // the second tile set and back
+    // the tiles are redrawn a frame after the tap
     await page.locator('app-dashmob button.tile', { hasText: 'More' }).click();
-    expect(await tileLabels(page)).toEqual([
-      'Stw Anlys',
-      'Service Anlys',
-      'Queue Manager',
-      'Event Card',
-      'Consumption',
-      'Bar Manager',
-      'Live',
-      'Live',
-      'Back',
-    ]);
+    await expect
+      .poll(() => tileLabels(page))
+      .toEqual([
+        'Stw Anlys',
+        'Service Anlys',
+        'Queue Manager',
+        'Event Card',
+        'Consumption',
+        'Bar Manager',
+        'Live',
+        'Live',
+        'Back',
+      ]);
     await app.shot('dashmob-more');
     await page.locator('app-dashmob button.tile', { hasText: 'Back' }).click();
-    expect((await tileLabels(page))[0]).toBe('Sale');
+    await expect.poll(async () => (await tileLabels(page))[0]).toBe('Sale');
 
     // Compute of the month so far
     await page.locator('app-dashmob button.tile', { hasText: 'Compute' }).click();

@@ -61,9 +61,11 @@ test('desktop: the stock detail from the statement: Urgent, sort, spreadsheet, d
   await expect.poll(() => det(page).locator('tr.stockdet-row').count()).toBe(all);
 
   // the balance column, largest first
+  // the rows are redrawn a frame after the click: wait for the sorted order, not one read
+  const before = await balances(page);
+  const largestFirst = [...before].sort((a, b) => b - a);
   await det(page).locator('.sort-BAL').click();
-  const sorted = await balances(page);
-  expect(sorted).toEqual([...sorted].sort((a, b) => b - a));
+  await expect.poll(() => balances(page)).toEqual(largestFirst);
   await app.shot('stockdet-sorted');
 
   // the shown table as a spreadsheet written on the device
@@ -110,6 +112,6 @@ test('desktop: the stock detail from the statement: Urgent, sort, spreadsheet, d
   await expect
     .poll(async () => (await e2e.standin.requests('gsdepart.php')).length)
     .toBe(departs + 1);
-  expect(await balances(page)).toEqual(sorted);
+  expect(await balances(page)).toEqual(largestFirst);
   expect(app.errors).toEqual([]);
 });
