@@ -75,7 +75,7 @@ describe('app shell start-up', () => {
   });
 });
 
-describe('navigating to the shown address', () => {
+describe('navigating to the shown address', { timeout: 90_000 }, () => {
   let router: Router;
   let navCtrl: NavController;
   // this test's own app root: other specs may leave outlets of theirs in the document
@@ -87,7 +87,7 @@ describe('navigating to the shown address', () => {
     // on a loaded machine the page transition takes a while to start and to end: wait until the
     // address's own page is the one page shown
     const want = `app-test-${url.slice(1)}`;
-    for (let waited = 0; waited < 10_000; waited += 20) {
+    for (let waited = 0; waited < 30_000; waited += 20) {
       await new Promise((r) => setTimeout(r, 20));
       if (visiblePages() === 1 && shown() === want) break;
     }
@@ -113,7 +113,9 @@ describe('navigating to the shown address', () => {
   beforeEach(async () => {
     TestBed.configureTestingModule({
       providers: [
-        provideIonicAngular({}),
+        // the stack and the page events are the subject, not the slide: without it a loaded
+        // machine keeps the leaving page shown for seconds
+        provideIonicAngular({ animated: false }),
         { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
         provideRouter(
           [
