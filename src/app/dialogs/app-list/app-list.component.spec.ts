@@ -1,5 +1,6 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { useFakeFrames } from '../../hub/testing/fake-frames';
 import { TEST_SETTINGS } from '../../hub/testing/hub-testing';
 import { UserService } from '../../hub/user.service';
 import { APP_SETTINGS } from '../../platform/settings';
@@ -84,18 +85,9 @@ const FRAME_MS = 16;
 /** A frame and the task queued after its paint. */
 const AFTER_FRAME_MS = FRAME_MS + 1;
 
-beforeEach(() => {
-  vi.useFakeTimers();
-  // frames as timers, so that the fake clock runs them
-  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(cb, FRAME_MS));
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
-});
-
-afterEach(() => {
-  vi.clearAllTimers();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+let realFrames: () => void;
+beforeEach(() => (realFrames = useFakeFrames(FRAME_MS)));
+afterEach(() => realFrames());
 
 describe('AppListComponent', () => {
   beforeEach(() => setup());
