@@ -1,4 +1,5 @@
 import { TestBed, type ComponentFixture } from '@angular/core/testing';
+import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { useFakeFrames } from '../../hub/testing/fake-frames';
 import { TEST_SETTINGS } from '../../hub/testing/hub-testing';
@@ -10,6 +11,7 @@ import type { PickListBase } from './pick-list-base';
 
 interface Props {
   list?: object[] | null;
+  asPage?: boolean;
   pageLabel?: string;
   cols?: string[] | string;
   colValue?: string;
@@ -318,6 +320,43 @@ describe('AppListComponent', () => {
     expect((dismiss.mock.calls[0][0] as object[])[0]).toBe(f.componentInstance.list![187]);
   });
 
+  it('draws the rows below the box as a background task where the browser has them', () => {
+    const posted: { fn: () => void; priority: string }[] = [];
+    vi.stubGlobal('scheduler', {
+      postTask: (fn: () => void, opts: { priority: string }) => {
+        posted.push({ fn, priority: opts.priority });
+        return Promise.resolve();
+      },
+    });
+    const f = open({ list: parties(250), pageLabel: 'Select Party', cols: ['PARTY'] });
+    const box = Math.ceil(window.innerHeight / 40) + 1;
+    const party = (r: Element) => r.querySelector('.cell')?.textContent;
+    const search = (text: string) => {
+      type(f, text);
+      vi.advanceTimersByTime(700 + AFTER_FRAME_MS);
+      f.detectChanges();
+    };
+    search('party 1');
+    expect(posted.map((p) => p.priority)).toEqual(['background']);
+    expect(party(rowEls(f)[box])).toBe(`Party ${box + 1}`);
+    // a newer search before it ran: the stale task draws nothing
+    search('party 2');
+    expect(posted).toHaveLength(2);
+    posted[0].fn();
+    f.detectChanges();
+    expect(party(rowEls(f)[0])).toBe('Party 2');
+    expect(party(rowEls(f)[box])).toBe(`Party ${box + 1}`);
+    posted[1].fn();
+    f.detectChanges();
+    // Party 2, 20-29, 200-250: 62 matches
+    expect(titleText(f)).toBe('Select Party (62)');
+    expect(rowEls(f).map(party)).toEqual([
+      'Party 2',
+      ...Array.from({ length: 10 }, (_, k) => `Party ${20 + k}`),
+      ...Array.from({ length: 51 }, (_, k) => `Party ${200 + k}`),
+    ]);
+  });
+
   it('Enter in the search box highlights and focuses the first row; a second Enter picks it', () => {
     const f = open({ list: parties(3), pageLabel: 'Select Party', cols: ['PARTY'] });
     keyup(searchbar(f), 'Enter');
@@ -485,6 +524,25 @@ describe('AppListComponent', () => {
     });
     expect(rowEls(f)[0].querySelector('b')).toBeNull();
     expect(rowEls(f)[0].textContent).toContain('<b>bold</b>');
+  });
+});
+
+describe('AppListComponent in a modal', () => {
+  const pad = (f: ComponentFixture<unknown>) =>
+    el(f)
+      .querySelector<HTMLElement>('ion-content')!
+      .style.getPropertyValue('--internal-content-safe-area-padding-bottom');
+
+  it("the content has the modal's bottom safe-area padding from the start; a page has none", () => {
+    TestBed.configureTestingModule({
+      providers: [{ provide: IonModalToken, useValue: document.createElement('ion-modal') }],
+    });
+    setup();
+    const f = created({ list: parties(3), pageLabel: 'Select Party', cols: ['PARTY'] });
+    expect(pad(f)).toBe('var(--ion-safe-area-bottom, 0px)');
+    TestBed.resetTestingModule();
+    setup();
+    expect(pad(open({ list: parties(3), pageLabel: 'Select Party', asPage: true }))).toBe('');
   });
 });
 

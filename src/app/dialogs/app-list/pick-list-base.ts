@@ -45,9 +45,31 @@ export const MARK_FILTER_END = 'picklist:filter-end';
 
 type PickRecord = object;
 
+/** The part of the browser's task scheduler the list uses, where there is one. */
+interface BackgroundScheduler {
+  postTask(fn: () => void, opts: { priority: 'background' }): Promise<void>;
+}
+
+/**
+ * The window's height, read once and then on resize: read during a search it would restyle the
+ * page there and then, ahead of the frame.
+ */
+let viewHeight: number | undefined;
+
+function watchViewHeight(zone: NgZone): void {
+  if (viewHeight !== undefined) return;
+  viewHeight = globalThis.innerHeight;
+  zone.runOutsideAngular(() =>
+    globalThis.addEventListener?.('resize', () => (viewHeight = globalThis.innerHeight), {
+      passive: true,
+    }),
+  );
+}
+
 /** At most the rows the dialog's box shows: never taller than the window, a row at least 2.75rem. */
-function rowsInBox(): number {
-  return Math.ceil((globalThis.innerHeight || 800) / 40) + 1;
+function rowsInBox(zone: NgZone): number {
+  watchViewHeight(zone);
+  return Math.ceil((viewHeight || 800) / 40) + 1;
 }
 
 /**
@@ -97,12 +119,15 @@ export abstract class PickListBase implements OnDestroy {
   abstract readonly closeTitle: string;
   protected abstract readonly countInTitle: boolean;
 
+  protected readonly inModal = !!this.modalEl;
   protected appeared = false;
   /** Rows that fill the box; after a search the rows below it wait a frame (`restLater`). */
-  protected boxRows = rowsInBox();
+  protected boxRows = rowsInBox(this.zone);
   protected restLater = false;
   private restTimer: ReturnType<typeof setTimeout> | undefined;
   private restFrame: number | undefined;
+  /** Counts the drawings of the rest; a pending one that is no longer the last does nothing. */
+  private restTurn = 0;
   private typedEarly = false;
   private closed = false;
   private rowsFor: PickRecord[] | undefined;
@@ -376,26 +401,41 @@ export abstract class PickListBase implements OnDestroy {
     this.cancelRest();
     const items = this.items;
     const count = shownCount(this.records, items.length);
-    const box = (this.boxRows = rowsInBox());
+    const box = (this.boxRows = rowsInBox(this.zone));
     if (count <= box) return this.showRows();
     this.rowsFor = items;
     this.rows = this.rowsOf(items, 0, box).concat(this.rows.slice(box));
     this.restLater = true;
-    const rest = () =>
+    const turn = ++this.restTurn;
+    const rest = () => {
+      if (turn !== this.restTurn) return;
       this.zone.run(() => {
         this.restTimer = undefined;
         this.finishRows();
       });
+    };
     // after the paint of that frame (a task queued in the frame runs once it is painted); the
     // frame itself checks nothing
     this.zone.runOutsideAngular(() => {
-      if (typeof requestAnimationFrame !== 'function')
-        return void (this.restTimer = setTimeout(rest));
+      if (typeof requestAnimationFrame !== 'function') return this.afterPaint(rest);
       this.restFrame = requestAnimationFrame(() => {
         this.restFrame = undefined;
-        this.restTimer = setTimeout(rest);
+        this.afterPaint(rest);
       });
     });
+  }
+
+  /**
+   * Rows out of sight come last: as a background task where the browser has them, so that the
+   * paint of the rows in sight, and input, go first.
+   */
+  private afterPaint(fn: () => void): void {
+    const sched = (globalThis as { scheduler?: BackgroundScheduler }).scheduler;
+    if (typeof sched?.postTask === 'function') {
+      void sched.postTask(fn, { priority: 'background' }).catch(() => undefined);
+    } else {
+      this.restTimer = setTimeout(fn);
+    }
   }
 
   /** The rows below the box, drawn now. */
@@ -408,6 +448,7 @@ export abstract class PickListBase implements OnDestroy {
   }
 
   private cancelRest(): void {
+    this.restTurn++;
     if (this.restTimer !== undefined) clearTimeout(this.restTimer);
     if (this.restFrame !== undefined) cancelAnimationFrame(this.restFrame);
     this.restTimer = this.restFrame = undefined;

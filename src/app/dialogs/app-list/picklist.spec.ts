@@ -60,6 +60,8 @@ describe('matches', () => {
     ['whole records', undefined, 'veg'],
     ['a separator typed in', ['NAME'], 'a\u0000b'],
     ['a final sigma in the text', ['NAME'], 'ς'],
+    ['a text twice in one record and in the last with text', ['NAME'], 'a'],
+    ['a text in the first record only', ['NAME', 'CODE'], 'paneer'],
   ])('the index finds what the search finds: %s', (_, cols, term) => {
     const odd: unknown[] = [
       { NAME: 'PANEER TIKKA', CODE: '12' },
@@ -73,6 +75,18 @@ describe('matches', () => {
     ];
     const index = searchIndex(odd, cols);
     expect(indexedMatchesOf(odd, index, cols, term)).toEqual(matchesOf(odd, cols, term));
+  });
+
+  it('over a long list the index finds the same records, in the same order', () => {
+    const long = items(3000, (i) => (i % 7 === 0 ? `Paneer ${i}` : `Item ${i}`));
+    const index = searchIndex(long, ['NAME', 'CODE']);
+    for (const term of ['paneer', 'PANEER 2', '29', '2999', '0', 'item 1', 'zz']) {
+      const found = indexedMatchesOf(long, index, ['NAME', 'CODE'], term);
+      expect(found, term).toEqual(matchesOf(long, ['NAME', 'CODE'], term));
+      found.forEach((r) => expect(long).toContain(r));
+    }
+    expect(indexedMatchesOf(long, index, ['NAME', 'CODE'], 'paneer')).toHaveLength(429);
+    expect(indexedMatchesOf(long, index, ['NAME', 'CODE'], '2999')).toEqual([long[2999]]);
   });
 
   it('hands back the caller records themselves, in list order', () => {

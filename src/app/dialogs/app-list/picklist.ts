@@ -43,27 +43,65 @@ export function matchesOf<T>(
   return filter(list as T[], searchKeys(cols), searchText(term));
 }
 
-/** Each record's searched texts, lower-cased once, so that a search is one scan of the list. */
-export type SearchIndex = readonly (string | null)[];
+/**
+ * The list's searched texts, lower-cased once: every record's texts in one string, each record
+ * starting at its offset in `starts`. A search is then a few native scans of one string rather
+ * than a call per record.
+ */
+export interface SearchIndex {
+  readonly text: string;
+  readonly starts: Int32Array;
+}
 
-/** Joins a record's texts: typed text never holds it, so no match can run across two values. */
+/** Joins a record's texts and the records: typed text never holds it, so no match spans two. */
 const JOIN = '\u0000';
 
 const lowered = (v: unknown): string => (v == null ? '' : String(v)).toLowerCase();
 
-/** What `matchesOf` looks at in each record, lower-cased; null for a missing record. */
+/** What `matchesOf` looks at in each record, lower-cased; a missing record has no text. */
 export function searchIndex(list: readonly unknown[], cols: unknown): SearchIndex {
   const keys = searchKeys(cols);
-  return list.map((row) => {
-    if (row == null) return null;
-    if (typeof row !== 'object') return lowered(row);
-    const r = row as Record<string, unknown>;
-    const values =
-      keys.length === 0
-        ? Object.values(r)
-        : keys.filter((k) => Object.hasOwn(r, k)).map((k) => r[k]);
-    return values.map(lowered).join(JOIN);
+  const parts: string[] = [];
+  const starts = new Int32Array(list.length);
+  let at = 0;
+  list.forEach((row, i) => {
+    let t = '';
+    if (row != null && typeof row !== 'object') t = lowered(row);
+    else if (row != null) {
+      const r = row as Record<string, unknown>;
+      const values =
+        keys.length === 0
+          ? Object.values(r)
+          : keys.filter((k) => Object.hasOwn(r, k)).map((k) => r[k]);
+      // each value lowered by itself, as the plain search does (a final sigma depends on it)
+      t = values.map(lowered).join(JOIN);
+    }
+    starts[i] = at;
+    parts.push(t);
+    at += t.length + 1;
   });
+  return { text: parts.join(JOIN), starts };
+}
+
+/**
+ * The record whose texts hold the offset: the last one starting at or before it, looked for
+ * from `from` on (matches come in order, mostly a few records apart).
+ */
+function recordAt(starts: Int32Array, offset: number, from: number): number {
+  let lo = from;
+  let step = 1;
+  const last = starts.length - 1;
+  while (lo + step <= last && starts[lo + step] <= offset) {
+    lo += step;
+    step *= 2;
+  }
+  let hi = Math.min(last, lo + step - 1);
+  while (lo < hi) {
+    const mid = (lo + hi + 1) >> 1;
+    if (starts[mid] <= offset) lo = mid;
+    else hi = mid - 1;
+  }
+  return lo;
 }
 
 /** The same records as `matchesOf`, found through the list's index. */
@@ -76,7 +114,17 @@ export function indexedMatchesOf<T>(
   const text = searchText(term);
   if (text.trim() === '' || text.includes(JOIN)) return matchesOf(list, cols, term);
   const needle = text.toLowerCase();
-  return list.filter((_, i) => index[i]?.includes(needle) ?? false);
+  const { text: all, starts } = index;
+  const out: T[] = [];
+  for (let next = 0; next < starts.length;) {
+    const at = all.indexOf(needle, starts[next]);
+    if (at < 0) break;
+    const i = recordAt(starts, at, next);
+    out.push(list[i]);
+    // on to the next record: each record counts once
+    next = i + 1;
+  }
+  return out;
 }
 
 /**
