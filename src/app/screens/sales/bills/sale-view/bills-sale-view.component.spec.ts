@@ -861,8 +861,7 @@ const drawnBills = (v: ViewSetup) => table(v, 'bills')!.querySelectorAll('tbody 
  * children (a search of the box would walk every drawn cell first, slow in jsdom).
  */
 const moreMarker = (v: ViewSetup, name: string) =>
-  [...table(v, name)!.parentElement!.children].find((c) => c.classList.contains('lt-more')) ??
-  null;
+  [...table(v, name)!.parentElement!.children].find((c) => c.classList.contains('lt-more')) ?? null;
 
 /** Scrolls the box to its end as the browser would report it, without layout. */
 function scrollToEnd(box: HTMLElement): void {
