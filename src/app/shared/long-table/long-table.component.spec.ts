@@ -1,4 +1,5 @@
 import { Component, signal } from '@angular/core';
+import type { MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { LONG_TABLE, type LongTableComponent } from './index';
 import { drawnCount } from './window';
@@ -21,6 +22,7 @@ const items = (n: number, prefix = 'Item'): Item[] =>
       [resetKey]="key()"
       [ahead]="ahead()"
       [fixedBox]="fixed()"
+      [boxFirst]="boxFirst()"
       maxHeight="300px"
       tableName="things"
     >
@@ -51,6 +53,7 @@ class HostComponent {
   readonly key = signal<unknown>('a');
   readonly ahead = signal(800);
   readonly fixed = signal(false);
+  readonly boxFirst = signal(false);
 }
 
 function setup(rows: Item[]) {
@@ -207,5 +210,144 @@ describe('LongTableComponent', () => {
     const { el } = setup([{ no: 1, name: '<b>bold</b>' }]);
     expect(el.querySelector('tr.r b')).toBeNull();
     expect(el.querySelector('tr.r td:nth-child(2)')?.textContent).toBe('<b>bold</b>');
+  });
+});
+
+/** One frame on the fake clock, and the task queued after its paint. */
+const FRAME_MS = 16;
+const AFTER_FRAME_MS = FRAME_MS + 1;
+const ROW_PX = 30;
+const BOX_PX = 300;
+
+/**
+ * Lays the table out as a browser would: a 300 px box, the heading and each row 30 px high,
+ * the box scrolled `scrolled.top` px down.
+ */
+function layOut(el: HTMLElement, scrolled: { top: number }): MockInstance {
+  const box = el.querySelector<HTMLElement>('.lt-box')!;
+  const rowTop = (tr: Element | undefined) => {
+    const all: Element[] = [...box.querySelectorAll('tr')];
+    return all.indexOf(tr!) * ROW_PX - scrolled.top;
+  };
+  const rect = (top: number, bottom: number) =>
+    ({
+      top,
+      bottom,
+      height: bottom - top,
+      left: 0,
+      right: 500,
+      width: 500,
+      x: 0,
+      y: top,
+    }) as DOMRect;
+  return vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (
+    this: Element,
+  ) {
+    if (this === box) return rect(0, BOX_PX);
+    if (this instanceof HTMLTableRowElement) return rect(rowTop(this), rowTop(this) + ROW_PX);
+    if (this instanceof HTMLTableSectionElement) {
+      const rows = [...this.rows];
+      return rect(rowTop(rows[0]), rowTop(rows.at(-1)) + ROW_PX);
+    }
+    return rect(0, 0);
+  });
+}
+
+describe('LongTableComponent: a re-sort with boxFirst', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    // frames as timers, so that the fake clock runs them
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(cb, FRAME_MS));
+    vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
+  });
+
+  afterEach(() => {
+    vi.clearAllTimers();
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  /** Item names from `from` to `to`, counting down when `from` is the larger. */
+  const run = (from: number, to: number, prefix = 'Item') =>
+    Array.from(
+      { length: Math.abs(to - from) + 1 },
+      (_, k) => `${prefix} ${from + (to > from ? k : -k)}`,
+    );
+
+  function sorting(scrollTop: number) {
+    const s = setup(items(80));
+    s.fixture.componentInstance.boxFirst.set(true);
+    s.table.grow();
+    s.fixture.detectChanges();
+    const scrolled = { top: scrollTop };
+    layOut(s.el, scrolled);
+    const resort = (f: (r: Item[]) => Item[]) => {
+      s.fixture.componentInstance.rows.update((r) => f([...r]));
+      s.fixture.detectChanges();
+    };
+    const rest = () => {
+      vi.advanceTimersByTime(AFTER_FRAME_MS);
+      s.fixture.detectChanges();
+    };
+    return { ...s, resort, rest };
+  }
+
+  it('at the top, the nine rows in the box show the new order first, the rows below after the paint', () => {
+    const { names, resort, rest } = sorting(0);
+    resort((r) => r.reverse());
+    // the heading and rows 1-9 fill the 300 px box
+    expect(names()).toEqual([...run(80, 72), ...run(10, 80)]);
+    vi.advanceTimersByTime(FRAME_MS);
+    expect(names()).toEqual([...run(80, 72), ...run(10, 80)]);
+    rest();
+    expect(names()).toEqual(run(80, 1));
+  });
+
+  it('scrolled down, the rows above and below the box wait, and the index column stays', () => {
+    // the heading scrolls with the rows here: the box shows the rows 20 to 29
+    const { el, names, resort, rest } = sorting(600);
+    resort((r) => r.reverse());
+    expect(names()).toEqual([...run(1, 19), ...run(61, 52), ...run(30, 80)]);
+    const firstCells = () =>
+      [...el.querySelectorAll('tr.r td:first-child')].map((td) => td.textContent);
+    expect(firstCells()).toEqual(run(1, 80, '').map((t) => t.trim()));
+    rest();
+    expect(names()).toEqual(run(80, 1));
+  });
+
+  it('a second sort before the rest is drawn: the box shows the second order, then every row', () => {
+    const { names, resort, rest } = sorting(0);
+    resort((r) => r.reverse());
+    resort((r) => r.sort((a, b) => (a.no % 2) - (b.no % 2) || a.no - b.no));
+    const evens = run(2, 80).filter((_, k) => k % 2 === 0);
+    const odds = run(1, 79).filter((_, k) => k % 2 === 0);
+    // the rows below the box still show what they showed before either sort
+    expect(names()).toEqual([...evens.slice(0, 9), ...run(10, 80)]);
+    rest();
+    expect(names()).toEqual([...evens, ...odds]);
+    // nothing is left to come
+    rest();
+    expect(names()).toEqual([...evens, ...odds]);
+  });
+
+  it('a new reset key meanwhile draws the new list at once', () => {
+    const { fixture, names, resort } = sorting(0);
+    resort((r) => r.reverse());
+    fixture.componentInstance.key.set('b');
+    fixture.componentInstance.rows.set(items(80, 'Other'));
+    fixture.detectChanges();
+    expect(names()).toEqual(run(1, 50, 'Other'));
+    vi.advanceTimersByTime(AFTER_FRAME_MS);
+    fixture.detectChanges();
+    expect(names()).toEqual(run(1, 50, 'Other'));
+  });
+
+  it('without a layout (a box of no height) every row takes its new text at once', () => {
+    const { fixture, names, resort } = sorting(0);
+    vi.restoreAllMocks();
+    resort((r) => r.reverse());
+    expect(names()).toEqual(run(80, 1));
+    expect(fixture.componentInstance.boxFirst()).toBe(true);
   });
 });

@@ -5,13 +5,17 @@ import {
   Component,
   computed,
   contentChild,
+  type DoCheck,
+  DestroyRef,
   Directive,
   ElementRef,
   inject,
   Injector,
   input,
   linkedSignal,
+  NgZone,
   TemplateRef,
+  untracked,
   viewChild,
 } from '@angular/core';
 import { AHEAD_PX, NearEndDirective } from './near-end.directive';
@@ -71,7 +75,7 @@ export class LongTableEmptyDirective {
   styleUrl: './long-table.component.scss',
   host: { class: 'long-table' },
 })
-export class LongTableComponent<T = unknown> {
+export class LongTableComponent<T = unknown> implements DoCheck {
   readonly rows = input<readonly T[] | null | undefined>([]);
   /** The box's greatest height (any CSS length); the box is only as high as its rows below it. */
   readonly maxHeight = input<string>('70vh');
@@ -93,6 +97,12 @@ export class LongTableComponent<T = unknown> {
   readonly fixedBox = input<boolean>(false);
   /** A new value draws the list again from its first rows (a new list, not a re-sort). */
   readonly resetKey = input<unknown>(undefined);
+  /**
+   * A re-sort writes the new cells of the rows in view first; the other drawn rows keep their
+   * old cells until the task after that frame's paint, so the first paint lays out the box's
+   * rows alone. Only where nothing out of view acts on a row in between (no focus, no clicks).
+   */
+  readonly boxFirst = input<boolean>(false);
 
   readonly head = contentChild(LongTableHeadDirective);
   readonly row = contentChild(LongTableRowDirective);
@@ -100,6 +110,7 @@ export class LongTableComponent<T = unknown> {
   readonly empty = contentChild(LongTableEmptyDirective);
 
   private readonly injector = inject(Injector);
+  private readonly zone = inject(NgZone);
   private readonly boxRef = viewChild.required<ElementRef<HTMLElement>>('box');
   /** Rows asked for beyond the first chunk; back to none whenever the reset key changes. */
   private readonly wanted = linkedSignal({ source: this.resetKey, computation: () => 0 });
@@ -109,14 +120,43 @@ export class LongTableComponent<T = unknown> {
   readonly drawn = computed(() => drawnCount(this.list().length, this.wanted(), this.chunk()));
   readonly shown = computed(() => this.list().slice(0, this.drawn()));
   /**
+   * What each drawn row shows: the list, except just after a re-sort with `boxFirst`, when the
+   * rows out of view still show what they showed before.
+   */
+  private readonly view = linkedSignal<{ list: readonly T[]; key: unknown }, readonly T[]>({
+    source: () => ({ list: this.list(), key: this.resetKey() }),
+    computation: (now, before) => untracked(() => this.viewOf(now, before)),
+  });
+  private restFrame: number | undefined;
+  private restTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The list the rows were last drawn for, and where they stood when a new one came. */
+  private viewed: readonly T[] | undefined;
+  private seen: { list: readonly T[]; at: InView | undefined } | undefined;
+  /**
    * The drawn rows a chunk to a table body: growing adds a body and leaves the others as they
    * were, and no body holds more than a chunk (the browser inserts and lays out rows per body).
    */
-  readonly pages = computed(() => chunksOf(this.list(), this.drawn(), this.step(), this.made));
+  readonly pages = computed(() => chunksOf(this.view(), this.drawn(), this.step(), this.made));
   private readonly step = computed(() => drawnCount(Number.MAX_SAFE_INTEGER, 0, this.chunk()));
   private made: Pages<T> = { list: undefined, step: 0, pages: [] };
   readonly more = computed(() => this.drawn() < this.list().length);
   readonly contained = computed(() => this.fixedBox() && this.more());
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.cancelRest());
+  }
+
+  /**
+   * Before this check writes to the rows, a new list of `boxFirst` finds the rows on screen:
+   * the box is laid out then, so reading it costs nothing (later in the check, the heading's
+   * caret would have the table laid out twice).
+   */
+  ngDoCheck(): void {
+    const list = this.list();
+    if (!this.boxFirst() || list === this.viewed || this.viewed === undefined) return;
+    if (this.seen?.list === list) return;
+    this.seen = { list, at: rowsInView(this.boxRef()?.nativeElement, this.made.pages) };
+  }
 
   get box(): HTMLElement {
     return this.boxRef().nativeElement;
@@ -157,6 +197,119 @@ export class LongTableComponent<T = unknown> {
       this.scrollToTop();
     }
   }
+
+  /**
+   * The rows to show for a new list. A re-sort with `boxFirst` gives the rows in view their new
+   * rows and leaves the others as they were, for the task after the next paint to draw.
+   */
+  private viewOf(
+    now: { list: readonly T[]; key: unknown },
+    before: { source: { list: readonly T[]; key: unknown }; value: readonly T[] } | undefined,
+  ): readonly T[] {
+    this.cancelRest();
+    const list = now.list;
+    const found = this.seen;
+    this.seen = undefined;
+    this.viewed = list;
+    if (!before || !this.boxFirst() || now.key !== before.source.key) return list;
+    const was = before.value;
+    // rows drawn before this list came, as they are on the page
+    const drawn = Math.min(was.length, list.length, this.made.list ? this.drawnBefore() : 0);
+    if (drawn === 0) return list;
+    const seen =
+      found?.list === list ? found.at : rowsInView(this.boxRef()?.nativeElement, this.made.pages);
+    if (!seen || (seen.first === 0 && seen.last >= drawn - 1)) return list;
+    const out = list.slice();
+    for (let i = 0; i < drawn; i++) if (i < seen.first || i > seen.last) out[i] = was[i];
+    this.restLater();
+    return out;
+  }
+
+  /** The rows drawn as the last pages were cut. */
+  private drawnBefore(): number {
+    return this.made.pages.reduce((n, p) => n + p.length, 0);
+  }
+
+  /** After the paint of the coming frame (a task queued in a frame runs once it is painted). */
+  private restLater(): void {
+    const rest = () =>
+      this.zone.run(() => {
+        this.restTimer = undefined;
+        this.view.set(this.list());
+      });
+    this.zone.runOutsideAngular(() => {
+      if (typeof requestAnimationFrame !== 'function')
+        return void (this.restTimer = setTimeout(rest));
+      this.restFrame = requestAnimationFrame(() => {
+        this.restFrame = undefined;
+        this.restTimer = setTimeout(rest);
+      });
+    });
+  }
+
+  private cancelRest(): void {
+    if (this.restFrame !== undefined) cancelAnimationFrame(this.restFrame);
+    if (this.restTimer !== undefined) clearTimeout(this.restTimer);
+    this.restFrame = this.restTimer = undefined;
+  }
+}
+
+interface InView {
+  first: number;
+  last: number;
+}
+
+/** The first and last row (places in the list) on screen in the box; none without a layout. */
+function rowsInView(
+  box: HTMLElement | undefined,
+  pages: readonly (readonly unknown[])[],
+): InView | undefined {
+  if (!box) return undefined;
+  const frame = box.getBoundingClientRect();
+  if (!(frame.height > 0)) return undefined;
+  const bodies = box.querySelectorAll<HTMLTableSectionElement>(':scope > table > tbody.lt-body');
+  if (bodies.length !== pages.length) return undefined;
+  // bodies above the box, then the first body reaching into it; the same from the bottom
+  const top = firstBelow(
+    bodies.length,
+    (i) => bodies[i].getBoundingClientRect().bottom > frame.top,
+  );
+  const end = firstBelow(
+    bodies.length,
+    (i) => bodies[i].getBoundingClientRect().top >= frame.bottom,
+  );
+  if (top >= end) return undefined;
+  let first = 0;
+  for (let p = 0; p < top; p++) first += pages[p].length;
+  let last = first;
+  for (let p = top; p < end; p++) last += pages[p].length;
+  last -= 1;
+  // within a body of one <tr> a row, down to the rows themselves
+  const a = bodies[top];
+  if (a.rows.length === pages[top].length) {
+    first += firstBelow(a.rows.length, (i) => a.rows[i].getBoundingClientRect().bottom > frame.top);
+  }
+  const b = bodies[end - 1];
+  if (b.rows.length === pages[end - 1].length) {
+    const below = firstBelow(
+      b.rows.length,
+      (i) => b.rows[i].getBoundingClientRect().top >= frame.bottom,
+    );
+    last -= b.rows.length - below;
+  }
+  return first <= last ? { first, last } : undefined;
+}
+
+/** The first of `n` places for which `past` holds, `past` being false and then true; `n` if none. */
+function firstBelow(n: number, past: (i: number) => boolean): number {
+  let lo = 0;
+  let hi = n;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (past(mid)) hi = mid;
+    else lo = mid + 1;
+  }
+  return lo;
 }
 
 interface Pages<T> {

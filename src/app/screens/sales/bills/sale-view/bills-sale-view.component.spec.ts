@@ -856,9 +856,12 @@ function bigBills(users: number, perUser: number): Row[] {
 
 const drawnBills = (v: ViewSetup) => table(v, 'bills')!.querySelectorAll('tbody tr');
 
-/** The marker after the last drawn row, there while rows remain to draw. */
+/**
+ * The marker after the last drawn row, there while rows remain to draw: one of the box's own
+ * children (a search of the box would walk every drawn cell first, slow in jsdom).
+ */
 const moreMarker = (v: ViewSetup, name: string) =>
-  table(v, name)!.parentElement!.querySelector('.lt-more');
+  [...table(v, name)!.parentElement!.children].find((c) => c.classList.contains('lt-more')) ?? null;
 
 /** Scrolls the box to its end as the browser would report it, without layout. */
 function scrollToEnd(box: HTMLElement): void {
