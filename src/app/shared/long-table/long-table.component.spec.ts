@@ -3,6 +3,7 @@ import type { MockInstance } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import { LONG_TABLE, type LongTableComponent } from './index';
 import { drawnCount } from './window';
+import { useFakeFrames } from '../../hub/testing/fake-frames';
 
 interface Item {
   no: number;
@@ -254,17 +255,11 @@ function layOut(el: HTMLElement, scrolled: { top: number }): MockInstance {
 }
 
 describe('LongTableComponent: a re-sort with boxFirst', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-    // frames as timers, so that the fake clock runs them
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => setTimeout(cb, FRAME_MS));
-    vi.stubGlobal('cancelAnimationFrame', (id: number) => clearTimeout(id));
-  });
+  let realFrames: () => void;
+  beforeEach(() => (realFrames = useFakeFrames(FRAME_MS)));
 
   afterEach(() => {
-    vi.clearAllTimers();
-    vi.useRealTimers();
-    vi.unstubAllGlobals();
+    realFrames();
     vi.restoreAllMocks();
   });
 
