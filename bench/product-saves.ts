@@ -37,7 +37,7 @@ async function pick(page: Page, name: string): Promise<void> {
   const dialog = page.locator('ion-modal app-list');
   await dialog.locator('ion-title', { hasText: 'Select Name' }).waitFor();
   await page.waitForTimeout(500);
-  await dialog.locator('ion-searchbar input').fill(name);
+  await dialog.locator('input.searchbar-input').fill(name);
   // the search has run: only the product itself is left
   await page.waitForFunction(
     () => document.querySelectorAll('ion-modal app-list .pick-row').length === 1,

@@ -69,7 +69,7 @@ async function oneRun(page: Page): Promise<Run> {
   const dialog = page.locator('ion-modal app-list');
   await dialog.locator('ion-title', { hasText: 'Select Name' }).waitFor();
   await page.waitForTimeout(500);
-  await dialog.locator('ion-searchbar input').fill(PICKED);
+  await dialog.locator('input.searchbar-input').fill(PICKED);
   const row = dialog.locator('.pick-row', { hasText: PICKED }).first();
   await row.waitFor();
   await page.waitForTimeout(300);

@@ -113,8 +113,8 @@ interface Run {
 }
 
 const SEARCHBAR = (host: string, text: string) => `
-  const bar = document.querySelector('${host} ion-searchbar');
-  const input = bar.querySelector('input');
+  // the pick list's box is a plain search input, the screens' an Ionic searchbar
+  const input = document.querySelector('${host} input.searchbar-input, ${host} ion-searchbar input');
   input.value = '${text}';
   input.dispatchEvent(new Event('input', { bubbles: true }));`;
 
