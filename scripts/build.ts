@@ -34,6 +34,13 @@ export function buildIsStale(): boolean {
   return INPUTS.some((i) => newestMtime(path.join(ROOT, i)) > built);
 }
 
+/**
+ * The build's own switches. NG_BUILD_OPTIMIZE_CHUNKS merges the bundler's many small shared
+ * chunks (start-up had thirty files to fetch, compile and link before any of them ran; now main
+ * and polyfills); `npm run build` and `npm test` set it too.
+ */
+export const BUILD_ENV = { NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
 /** Runs `ng build` when dist/browser is missing or older than its sources. */
 export function ensureBuilt(opts: { force?: boolean } = {}): void {
   if (!opts.force && !buildIsStale()) {
@@ -44,7 +51,7 @@ export function ensureBuilt(opts: { force?: boolean } = {}): void {
   const r = spawnSync(path.join(ROOT, 'node_modules', '.bin', 'ng'), ['build'], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    env: { ...process.env, ...BUILD_ENV },
   });
   if (r.status !== 0) throw new Error(`ng build failed (exit ${r.status ?? r.signal})`);
   const added = addPreloadLinks(path.join(ROOT, 'dist', 'browser'));

@@ -129,8 +129,10 @@ run('unit tests', path.join(BIN, 'ng'), [
 ]);
 
 const built =
-  run('build', path.join(BIN, 'ng'), ['build']) &&
-  run('preload links', path.join(BIN, 'tsx'), ['scripts/preload-links.ts']);
+  // merged chunks, as `npm run build` and scripts/build.ts build (see there)
+  run('build', path.join(BIN, 'ng'), ['build'], {
+    env: { ...ENV, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+  }) && run('preload links', path.join(BIN, 'tsx'), ['scripts/preload-links.ts']);
 
 if (built && haveChromium) {
   run('browser tests', path.join(BIN, 'vitest'), ['run', '--config', 'e2e/vitest.config.ts']);

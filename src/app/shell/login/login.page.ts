@@ -3,13 +3,10 @@ import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { expandOutline, keypadOutline, linkOutline, logInOutline } from 'ionicons/icons';
 import type { CompanyConfig } from '../../hub/types';
 import { UserService } from '../../hub/user.service';
 import { enterFullScreen } from '../../platform/fullscreen';
@@ -45,7 +42,6 @@ type KeyTarget = 'username' | 'password';
     IonContent,
     IonInput,
     IonButton,
-    IonIcon,
     KeypadComponent,
   ],
 })
@@ -65,10 +61,6 @@ export class LoginPage {
   sh_key = false;
   /** The field the on-screen keypad types into: the one focused last. */
   keyTarget: KeyTarget = 'username';
-
-  constructor() {
-    addIcons({ expandOutline, linkOutline, keypadOutline, logInOutline });
-  }
 
   get isDesktop(): boolean {
     return this.user.varplatform === 'core';
