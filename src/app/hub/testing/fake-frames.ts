@@ -1,3 +1,5 @@
+import { vi } from 'vitest';
+
 /**
  * Frames as fake timers, FRAME_MS apart, so that a test's fake clock runs them; the returned
  * function puts the real clock back. The whole unit run shares one jsdom window and one Ionic
