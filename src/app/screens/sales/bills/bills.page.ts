@@ -59,7 +59,7 @@ import {
   userSeries,
   type SortHub,
 } from './charts';
-import { BarIconComponent } from './bar-icon.component';
+import { IconComponent } from '../../../shared/icon/icon.component';
 import { BillsDrillComponent } from './drill/bills-drill.component';
 import { fet } from './drill/drill';
 import { BillsFinCashComponent, type Withheld } from './fin-cash/bills-fin-cash.component';
@@ -114,7 +114,7 @@ const SLAB = 'SLAB';
     IonBackButton,
     IonTitle,
     IonContent,
-    BarIconComponent,
+    IconComponent,
     IonCard,
     IonCardHeader,
     IonCardContent,

@@ -8,7 +8,16 @@ import { MONTHS_FULL, MONTHS_UPPER, toNumber } from '../../../hub/text';
 import type { RightsTree, Row } from '../../../hub/types';
 import { round2 } from '../bills-mobile/engine';
 import { isRow, rowsOf, shown } from '../read';
-import type { BarIconName } from './bar-icon.component';
+import {
+  CLOSE_CIRCLE,
+  CLOUD_DOWNLOAD,
+  DOWNLOAD,
+  DOWNLOAD_OUTLINE,
+  ELLIPSIS_VERTICAL,
+  LIST,
+  PRINT,
+  type IconShape,
+} from '../../../shared/icon/shapes';
 import type { BillsList, BillsMode } from './bills-host';
 
 export const ITEMWISE_PDF = 'itemwise_pdf_8may.php';
@@ -290,42 +299,42 @@ export interface BarButton {
   /** The hover text; the close button has none. */
   title?: string;
   label: string;
-  icon: BarIconName;
+  icon: IconShape;
 }
 
 export const BAR_BUTTONS: readonly BarButton[] = [
-  { show: 'print', btn: 'print', title: 'Print', label: 'Print', icon: 'print' },
+  { show: 'print', btn: 'print', title: 'Print', label: 'Print', icon: PRINT },
   {
     show: 'mlPdf',
     btn: 'ml-pdf',
     title: 'Download ML PDF',
     label: 'Download ML PDF',
-    icon: 'download',
+    icon: DOWNLOAD,
   },
-  { show: 'pdf', btn: 'pdf', title: 'Download PDF', label: 'Download PDF', icon: 'download' },
+  { show: 'pdf', btn: 'pdf', title: 'Download PDF', label: 'Download PDF', icon: DOWNLOAD },
   {
     show: 'refundPdf',
     btn: 'refund-pdf',
     title: 'Refund PDF',
     label: 'Refund PDF',
-    icon: 'cloud-download',
+    icon: CLOUD_DOWNLOAD,
   },
   {
     show: 'excel',
     btn: 'excel',
     title: 'Download Excel',
     label: 'Download Excel',
-    icon: 'download-outline',
+    icon: DOWNLOAD_OUTLINE,
   },
   {
     show: 'daybook',
     btn: 'daybook',
     title: 'Day book Checklist',
     label: 'Day book Checklist',
-    icon: 'list',
+    icon: LIST,
   },
-  { show: 'kot', btn: 'kot', title: 'Kot Count', label: 'Kot Count', icon: 'ellipsis-vertical' },
-  { show: 'close', btn: 'close', label: 'Close', icon: 'close-circle' },
+  { show: 'kot', btn: 'kot', title: 'Kot Count', label: 'Kot Count', icon: ELLIPSIS_VERTICAL },
+  { show: 'close', btn: 'close', label: 'Close', icon: CLOSE_CIRCLE },
 ];
 
 // ---------------------------------------------------------------------------------------------

@@ -5,7 +5,8 @@ import { UserService } from '../../../../hub/user.service';
 import { rowsOf } from '../../read';
 import type { BillsHost } from '../bills-host';
 import { DEPARTMENT_FIGURES, GROUP_FIGURES, type Columns } from '../columns';
-import { BarIconComponent } from '../bar-icon.component';
+import { IconComponent } from '../../../../shared/icon/icon.component';
+import { CARET_DOWN, CARET_UP, LIST, type IconShape } from '../../../../shared/icon/shapes';
 import { CapitalPipe } from './capital.pipe';
 import { LONG_TABLE } from '../../../../shared/long-table';
 import {
@@ -26,7 +27,7 @@ import {
   selector: 'app-bills-sale-view',
   templateUrl: './bills-sale-view.component.html',
   styleUrl: './bills-sale-view.component.scss',
-  imports: [BarIconComponent, NgTemplateOutlet, CapitalPipe, ...LONG_TABLE],
+  imports: [IconComponent, NgTemplateOutlet, CapitalPipe, ...LONG_TABLE],
 })
 export class BillsSaleViewComponent implements DoCheck {
   readonly host = input.required<BillsHost>();
@@ -37,12 +38,16 @@ export class BillsSaleViewComponent implements DoCheck {
   readonly refundBills = new GroupedLines('DETAIL');
   readonly refundItems = new GroupedLines('DETAIL');
 
-  /** The icon set's carets, as its own icons draw them. */
-  get caretUp(): string {
+  // getters: in the shared unit run a module constant can still be unset at construction
+  get listIcon(): IconShape {
+    return LIST;
+  }
+
+  get caretUp(): IconShape {
     return CARET_UP;
   }
 
-  get caretDown(): string {
+  get caretDown(): IconShape {
     return CARET_DOWN;
   }
 
@@ -136,11 +141,6 @@ export class BillsSaleViewComponent implements DoCheck {
 }
 
 const NONE: Row[] = [];
-const CARET_UP =
-  'M414 321.94 274.22 158.82a24 24 0 0 0-36.44 0L98 321.94c-13.34 15.57-2.28 39.62 18.22 39.62h279.6c20.5 0 31.56-24.05 18.18-39.62';
-const CARET_DOWN =
-  'm98 190.06 139.78 163.12a24 24 0 0 0 36.44 0L414 190.06c13.34-15.57 2.28-39.62-18.22-39.62h-279.6c-20.5 0-31.56 24.05-18.18 39.62';
-
 /** A list as the template reads it: a missing one is no rows, without a new array per check. */
 function rowList(v: unknown): Row[] {
   return Array.isArray(v) ? rowsOf(v) : NONE;
