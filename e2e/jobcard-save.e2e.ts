@@ -129,7 +129,16 @@ describe('job card save', () => {
     const save = card.locator('ion-button.save-print');
     await save.dblclick();
     await toast(page, 'Saved Successfully and Verified.').waitFor();
-    await save.click();
+    // a stored card stays held for a moment, then clears itself and Save is off:
+    // a third tap in either state stores nothing
+    await save.click({ force: true });
+    await poll(
+      async () =>
+        (await toast(
+          page,
+          'This card is already saved. Press Clear for a new card.',
+        ).isVisible()) || (await card.locator('.gtotal').innerText()) === '0',
+    ).toBe(true);
     expect(await stores()).toHaveLength(1);
     await app.shot('jobcard-save-phone');
   });

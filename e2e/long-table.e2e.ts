@@ -129,9 +129,10 @@ function edges(box: Locator): Promise<{ headTop: number; footBottom: number | nu
     const foot = el.querySelector('tfoot')?.getBoundingClientRect();
     // a horizontal scroll bar under the rows takes the box's own bottom
     const inner = view.top + el.clientTop + el.clientHeight;
+    // `+ 0` turns a rounded -0.3 into 0, not -0, which toEqual tells apart
     return {
-      headTop: Math.round(head.top - view.top),
-      footBottom: foot ? Math.round(inner - foot.bottom) : null,
+      headTop: Math.round(head.top - view.top) + 0,
+      footBottom: foot ? Math.round(inner - foot.bottom) + 0 : null,
     };
   });
 }
