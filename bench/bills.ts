@@ -48,7 +48,7 @@ const QUIET_MS = 1500;
 
 /**
  * Set before the app loads: the long tasks, the time of each press (the input event's own
- * time) and a watcher that marks the first frame after a condition holds.
+ * time) and a watcher that marks the first frame painted with a condition holding.
  */
 const TIMELINE = `(() => {
   const b = (window.__bench = { tasks: [], presses: [], marks: {} });
@@ -94,15 +94,20 @@ const TIMELINE = `(() => {
   };
   b.watch = (name, arg) => {
     delete b.marks[name];
-    const look = () => {
-      if (conditions[name](arg)) {
-        // the frame this rAF belongs to is painted before the next task runs
-        setTimeout(() => { b.marks[name] = performance.now(); }, 0);
-        return;
-      }
-      requestAnimationFrame(look);
+    let seen = false;
+    const holds = () => {
+      if (seen || !conditions[name](arg)) return seen;
+      seen = true;
+      // the frame this rAF belongs to is painted before the next task runs
+      setTimeout(() => { b.marks[name] = performance.now(); }, 0);
+      return true;
     };
+    const look = () => { if (!holds()) requestAnimationFrame(look); };
     requestAnimationFrame(look);
+    // The app draws a press's change in a frame callback it asks for during the press, so in
+    // that frame it runs after the look asked for a frame earlier: one more look, asked for
+    // after the app's handlers, sees the frame that paints the change, not the one after it.
+    window.addEventListener('click', () => requestAnimationFrame(holds), { once: true });
   };
 })();`;
 
