@@ -11,6 +11,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { UserService } from '../../hub/user.service';
+import { afterNextPaint } from '../../shared/after-paint';
 import { cellsOf, gridTracks, layoutFor, minTableWidthRem, type Layout } from './layouts';
 import type { PickCell } from './pick-cells';
 import {
@@ -44,11 +45,6 @@ export const MARK_FILTER_START = 'picklist:filter-start';
 export const MARK_FILTER_END = 'picklist:filter-end';
 
 type PickRecord = object;
-
-/** The part of the browser's task scheduler the list uses, where there is one. */
-interface BackgroundScheduler {
-  postTask(fn: () => void, opts: { priority: 'background' }): Promise<void>;
-}
 
 /**
  * The window's height, read once and then on resize: read during a search it would restyle the
@@ -124,10 +120,8 @@ export abstract class PickListBase implements OnDestroy {
   /** Rows that fill the box; after a search the rows below it wait a frame (`restLater`). */
   protected boxRows = rowsInBox(this.zone);
   protected restLater = false;
-  private restTimer: ReturnType<typeof setTimeout> | undefined;
-  private restFrame: number | undefined;
-  /** Counts the drawings of the rest; a pending one that is no longer the last does nothing. */
-  private restTurn = 0;
+  /** Cancels the pending drawing of the rest. */
+  private stopRest: (() => void) | undefined;
   private typedEarly = false;
   private closed = false;
   private rowsFor: PickRecord[] | undefined;
@@ -406,36 +400,15 @@ export abstract class PickListBase implements OnDestroy {
     this.rowsFor = items;
     this.rows = this.rowsOf(items, 0, box).concat(this.rows.slice(box));
     this.restLater = true;
-    const turn = ++this.restTurn;
-    const rest = () => {
-      if (turn !== this.restTurn) return;
-      this.zone.run(() => {
-        this.restTimer = undefined;
+    // rows out of sight come last, so that the paint of the rows in sight, and input, go first
+    this.stopRest = afterNextPaint(
+      this.zone,
+      () => {
+        this.stopRest = undefined;
         this.finishRows();
-      });
-    };
-    // after the paint of that frame (a task queued in the frame runs once it is painted); the
-    // frame itself checks nothing
-    this.zone.runOutsideAngular(() => {
-      if (typeof requestAnimationFrame !== 'function') return this.afterPaint(rest);
-      this.restFrame = requestAnimationFrame(() => {
-        this.restFrame = undefined;
-        this.afterPaint(rest);
-      });
-    });
-  }
-
-  /**
-   * Rows out of sight come last: as a background task where the browser has them, so that the
-   * paint of the rows in sight, and input, go first.
-   */
-  private afterPaint(fn: () => void): void {
-    const sched = (globalThis as { scheduler?: BackgroundScheduler }).scheduler;
-    if (typeof sched?.postTask === 'function') {
-      void sched.postTask(fn, { priority: 'background' }).catch(() => undefined);
-    } else {
-      this.restTimer = setTimeout(fn);
-    }
+      },
+      { background: true },
+    );
   }
 
   /** The rows below the box, drawn now. */
@@ -448,10 +421,8 @@ export abstract class PickListBase implements OnDestroy {
   }
 
   private cancelRest(): void {
-    this.restTurn++;
-    if (this.restTimer !== undefined) clearTimeout(this.restTimer);
-    if (this.restFrame !== undefined) cancelAnimationFrame(this.restFrame);
-    this.restTimer = this.restFrame = undefined;
+    this.stopRest?.();
+    this.stopRest = undefined;
   }
 
   /** Draws the first `records` matches; after "more" only the new rows are worked out. */

@@ -18,6 +18,7 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
+import { afterNextPaint } from '../after-paint';
 import { AHEAD_PX, NearEndDirective } from './near-end.directive';
 import { drawnCount, LONG_TABLE_CHUNK } from './window';
 
@@ -127,8 +128,8 @@ export class LongTableComponent<T = unknown> implements DoCheck {
     source: () => ({ list: this.list(), key: this.resetKey() }),
     computation: (now, before) => untracked(() => this.viewOf(now, before)),
   });
-  private restFrame: number | undefined;
-  private restTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Cancels the pending drawing of the rows out of view. */
+  private stopRest: (() => void) | undefined;
   /** The list the rows were last drawn for, and where they stood when a new one came. */
   private viewed: readonly T[] | undefined;
   private seen: { list: readonly T[]; at: InView | undefined } | undefined;
@@ -232,25 +233,15 @@ export class LongTableComponent<T = unknown> implements DoCheck {
 
   /** After the paint of the coming frame (a task queued in a frame runs once it is painted). */
   private restLater(): void {
-    const rest = () =>
-      this.zone.run(() => {
-        this.restTimer = undefined;
-        this.view.set(this.list());
-      });
-    this.zone.runOutsideAngular(() => {
-      if (typeof requestAnimationFrame !== 'function')
-        return void (this.restTimer = setTimeout(rest));
-      this.restFrame = requestAnimationFrame(() => {
-        this.restFrame = undefined;
-        this.restTimer = setTimeout(rest);
-      });
+    this.stopRest = afterNextPaint(this.zone, () => {
+      this.stopRest = undefined;
+      this.view.set(this.list());
     });
   }
 
   private cancelRest(): void {
-    if (this.restFrame !== undefined) cancelAnimationFrame(this.restFrame);
-    if (this.restTimer !== undefined) clearTimeout(this.restTimer);
-    this.restFrame = this.restTimer = undefined;
+    this.stopRest?.();
+    this.stopRest = undefined;
   }
 }
 
