@@ -103,3 +103,20 @@ export const CARET_DOWN: IconShape = {
     },
   ],
 };
+
+export const TRASH_OUTLINE: IconShape = {
+  name: 'trash-outline',
+  parts: [
+    { d: 'm112 112 20 320c.95 18.49 14.4 32 32 32h184c17.67 0 30.87-13.51 32-32l20-320', line: 32 },
+    { d: 'M80 112h352', line: 32 },
+    {
+      d: 'M192 112V72h0a23.93 23.93 0 0 1 24-24h80a23.93 23.93 0 0 1 24 24h0v40M256 176v224M184 176l8 224M328 176l-8 224',
+      line: 32,
+    },
+  ],
+};
+
+export const ADD: IconShape = {
+  name: 'add',
+  parts: [{ d: 'M256 112v288M400 256H112', line: 32 }],
+};

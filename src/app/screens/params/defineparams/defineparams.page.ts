@@ -22,7 +22,8 @@ import { paramRows, type ParamRow } from '../../../hub/params';
 import type { Row } from '../../../hub/types';
 import { UserService } from '../../../hub/user.service';
 import { LONG_TABLE } from '../../../shared/long-table';
-import { INPUT_ROWS, RowIconComponent } from '../row-icon.component';
+import { IconComponent } from '../../../shared/icon/icon.component';
+import { INPUT_ROWS, rowIcon } from '../grid';
 import { alertThen, fieldOf, SaveGate, textOf, underLoader } from '../reply';
 import { MODIFY_COLUMNS, NEW_COLUMNS, SIZE_COLUMNS, type ParamColumn } from './columns';
 import {
@@ -65,7 +66,7 @@ const CATEGORY_SAVE_UNKNOWN =
     IonContent,
     NgTemplateOutlet,
     LONG_TABLE,
-    RowIconComponent,
+    IconComponent,
   ],
 })
 export class DefineparamsPage implements OnInit {
@@ -92,6 +93,7 @@ export class DefineparamsPage implements OnInit {
   loadNo = 0;
   /** Rows of inputs drawn at a time: a screenful and more, not the long table's hundred. */
   readonly inputRows = INPUT_ROWS;
+  readonly rowIcon = rowIcon;
 
   private readonly saves = new SaveGate();
   private picking = false;

@@ -161,6 +161,21 @@ describe('tables, stewards and allowed-by names: loading', () => {
 });
 
 describe('tables, stewards and allowed-by names: editing', () => {
+  it('each row has its Delete button with the bin, the last row the Add button with the plus', async () => {
+    const s = await setup('Table');
+    const buttons = [...s.host.querySelectorAll('.row-icons button')].map((b) => {
+      const icon = b.querySelector('svg');
+      const look = `${icon?.getAttribute('data-icon')} ${icon?.querySelectorAll('path').length}`;
+      return `${b.getAttribute('title')}: ${look} hidden=${icon?.getAttribute('aria-hidden')}`;
+    });
+    expect(buttons).toEqual([
+      'Delete Row: trash-outline 3 hidden=true',
+      'Delete Row: trash-outline 3 hidden=true',
+      'Delete Row: trash-outline 3 hidden=true',
+      'Add Row: add 1 hidden=true',
+    ]);
+  });
+
   it('a delete then an add takes the highest Sno plus one; deleting the last row leaves Sno 1', async () => {
     const s = await setup('Table');
     s.page.delete(0);

@@ -16,7 +16,8 @@ import { paramRows, type ParamRow } from '../../../hub/params';
 import type { Row } from '../../../hub/types';
 import { UserService } from '../../../hub/user.service';
 import { LONG_TABLE } from '../../../shared/long-table';
-import { INPUT_ROWS, RowIconComponent } from '../row-icon.component';
+import { IconComponent } from '../../../shared/icon/icon.component';
+import { INPUT_ROWS, rowIcon } from '../grid';
 import { alertThen, fieldOf, SaveGate, textOf, underLoader } from '../reply';
 import {
   fillBlanks,
@@ -53,7 +54,7 @@ export const PASSWORD_MASK = '••••••';
     IonCardHeader,
     IonCardContent,
     LONG_TABLE,
-    RowIconComponent,
+    IconComponent,
   ],
 })
 export class DeftblPage {
@@ -68,6 +69,7 @@ export class DeftblPage {
   loadNo = 0;
   /** Rows of inputs drawn at a time: a screenful and more, not the long table's hundred. */
   readonly inputRows = INPUT_ROWS;
+  readonly rowIcon = rowIcon;
   readonly mask = PASSWORD_MASK;
 
   private readonly saves = new SaveGate();

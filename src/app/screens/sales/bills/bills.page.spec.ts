@@ -898,18 +898,21 @@ describe('bills page: Financial and Cash Detail tables', () => {
       },
     );
     await open(p);
+    // each caret's name, with its drawing: the up and down carets differ
     const carets = () =>
-      all(p, 'app-bills-fin-cash thead ion-icon').map(
-        (i) => (i as unknown as { name: string }).name,
-      );
-    expect(carets()).toEqual(['caret-up', 'caret-up']);
+      all(p, 'app-bills-fin-cash thead button[data-sort] svg.caret').map((i) => {
+        const d = i.querySelector('path')?.getAttribute('d') ?? '';
+        const drawn = d.startsWith('M414') ? 'up' : d.startsWith('m98') ? 'down' : 'none';
+        return `${i.getAttribute('name')} ${drawn}`;
+      });
+    expect(carets()).toEqual(['caret-up up', 'caret-up up']);
     await click(p, '[data-sort="paypaid"]');
     expect(finRows(p)).toEqual(['Electricity 1,200.50', 'rent 900.00', 'Water 80.00']);
-    expect(carets()).toEqual(['caret-up', 'caret-down']);
+    expect(carets()).toEqual(['caret-up up', 'caret-down down']);
     await click(p, '[data-sort="payhead"]');
     await click(p, '[data-sort="payhead"]');
     expect(finRows(p)).toEqual(['Electricity 1,200.50', 'rent 900.00', 'Water 80.00']);
-    expect(carets()).toEqual(['caret-up', 'caret-down']);
+    expect(carets()).toEqual(['caret-up up', 'caret-down down']);
   });
 
   it('rows alternate shades, carry the ledger hint and answer a double click with the notice', async () => {

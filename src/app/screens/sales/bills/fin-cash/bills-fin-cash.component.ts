@@ -1,9 +1,8 @@
 import { Component, inject, input } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { caretDown, caretUp } from 'ionicons/icons';
 import type { Row } from '../../../../hub/types';
 import { UserService } from '../../../../hub/user.service';
+import { IconComponent } from '../../../../shared/icon/icon.component';
+import { CARET_DOWN, CARET_UP, type IconShape } from '../../../../shared/icon/shapes';
 import { rowsOf, shown } from '../../read';
 import {
   NOT_AVAILABLE_HEADER,
@@ -78,7 +77,7 @@ const MIN_BOX = 160;
   selector: 'app-bills-fin-cash',
   templateUrl: './bills-fin-cash.component.html',
   styleUrl: './bills-fin-cash.component.scss',
-  imports: [IonIcon],
+  imports: [IconComponent],
 })
 export class BillsFinCashComponent {
   readonly host = input.required<BillsHost>();
@@ -88,8 +87,13 @@ export class BillsFinCashComponent {
   readonly LEDGER_HINT = LEDGER_HINT;
   readonly MONTH_NOT_LOADED = MONTH_NOT_LOADED;
 
-  constructor() {
-    addIcons({ caretUp, caretDown });
+  // getters: in the shared unit run a module constant can still be unset at construction
+  get caretUp(): IconShape {
+    return CARET_UP;
+  }
+
+  get caretDown(): IconShape {
+    return CARET_DOWN;
   }
 
   get table(): FinCashTable | undefined {
