@@ -28,10 +28,10 @@ export class PickCells {
   @Input({ required: true }) set appPickCells(cells: readonly PickCell[]) {
     const doc = this.row.ownerDocument;
     let box = this.box;
+    const fresh = !box;
     if (!box) {
       box = this.box = doc.createElement('div');
       box.className = 'pick-cells';
-      this.row.append(box);
     }
     while (this.drawn.length > cells.length) this.drawn.pop()!.el.remove();
     cells.forEach((cell, k) => {
@@ -58,5 +58,7 @@ export class PickCells {
         d.line2 = undefined;
       }
     });
+    // a new row's cells are put together before they join the page: one insertion, not one per cell
+    if (fresh) this.row.append(box);
   }
 }
