@@ -130,11 +130,11 @@ export abstract class PickListBase implements OnDestroy {
   private layoutKey: string | undefined;
   /** The opening's search, worked out while the dialog animates in. */
   private staged: { list: unknown; cols: unknown; term: string; items: PickRecord[] } | undefined;
-  private stageTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Cancels the pending staging of the opening's rows. */
+  private stopStage: (() => void) | undefined;
   /** Built during the first typing pause; the opening itself needs no search. */
   private index: { list: unknown; cols: unknown; texts: SearchIndex } | undefined;
   private indexTimer: ReturnType<typeof setTimeout> | undefined;
-  private stageFrame: number | undefined;
   private layoutCache: Layout | undefined;
 
   /** Until the dialog has appeared the title counts 0. */
@@ -169,9 +169,9 @@ export abstract class PickListBase implements OnDestroy {
   ionViewWillEnter(): void {
     // after the frame that starts the animation: work before it would hold the animation back
     if (typeof requestAnimationFrame !== 'function') return;
-    this.stageFrame = requestAnimationFrame(() => {
-      this.stageFrame = undefined;
-      this.stageTimer = setTimeout(() => this.stage());
+    this.stopStage = afterNextPaint(this.zone, () => {
+      this.stopStage = undefined;
+      this.stage();
     });
   }
 
@@ -224,7 +224,6 @@ export abstract class PickListBase implements OnDestroy {
    * appearing only has to show them. The body stays empty and the count 0 until it has appeared.
    */
   private stage(): void {
-    this.stageTimer = undefined;
     if (this.appeared || this.closed || !Array.isArray(this.list)) return;
     const term = searchText(this.colValue);
     const items = this.filterItems(term);
@@ -488,10 +487,8 @@ export abstract class PickListBase implements OnDestroy {
   }
 
   private stopStaging(): void {
-    if (this.stageTimer !== undefined) clearTimeout(this.stageTimer);
-    this.stageTimer = undefined;
-    if (this.stageFrame !== undefined) cancelAnimationFrame(this.stageFrame);
-    this.stageFrame = undefined;
+    this.stopStage?.();
+    this.stopStage = undefined;
   }
 
   private devTyp(): string {
