@@ -199,6 +199,68 @@ describe('AppListComponent', () => {
     expect(rowEls(f)).toHaveLength(1);
   });
 
+  describe('the search worked out during the typing pause', () => {
+    const searched = (f: ComponentFixture<PickListBase>) =>
+      vi.spyOn(f.componentInstance, 'filterItems');
+
+    it('is worked out 250 ms after the last change; the rows still change at 700 ms', () => {
+      const f = open({ list: parties(12), pageLabel: 'Select Party', cols: ['PARTY'] });
+      const search = searched(f);
+      type(f, 'party 1');
+      vi.advanceTimersByTime(100);
+      type(f, 'party 11');
+      vi.advanceTimersByTime(249);
+      expect(search).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(search.mock.calls).toEqual([['party 11']]);
+      f.detectChanges();
+      expect(titleText(f)).toBe('Select Party (12)');
+      expect(rowEls(f)).toHaveLength(12);
+      vi.advanceTimersByTime(449);
+      f.detectChanges();
+      expect(titleText(f)).toBe('Select Party (12)');
+      vi.advanceTimersByTime(1);
+      f.detectChanges();
+      expect(titleText(f)).toBe('Select Party (1)');
+      expect(rowEls(f).map((r) => r.querySelector('.cell')?.textContent)).toEqual(['Party 11']);
+      // the end of the pause drew what was worked out: no second search
+      expect(search).toHaveBeenCalledTimes(1);
+    });
+
+    it('a text changed after it was worked out is searched as it now stands', () => {
+      const f = open({ list: parties(12), pageLabel: 'Select Party', cols: ['PARTY'] });
+      const search = searched(f);
+      type(f, 'party 1');
+      vi.advanceTimersByTime(400);
+      type(f, 'party 12');
+      vi.advanceTimersByTime(700);
+      f.detectChanges();
+      expect(search.mock.calls).toEqual([['party 1'], ['party 12']]);
+      expect(titleText(f)).toBe('Select Party (1)');
+      expect(rowEls(f).map((r) => r.querySelector('.cell')?.textContent)).toEqual(['Party 12']);
+    });
+
+    it('is not taken for another list', () => {
+      const f = open({ list: parties(12), pageLabel: 'Select Party', cols: ['PARTY'] });
+      type(f, 'party 1');
+      vi.advanceTimersByTime(300);
+      f.componentInstance.list = parties(3);
+      vi.advanceTimersByTime(400);
+      f.detectChanges();
+      expect(titleText(f)).toBe('Select Party (1)');
+      expect(f.componentInstance.items).toEqual([f.componentInstance.list[0]]);
+    });
+
+    it('is not worked out once the dialog has closed', () => {
+      const f = open({ list: parties(12), pageLabel: 'Select Party', cols: ['PARTY'] });
+      const search = searched(f);
+      type(f, 'party 1');
+      f.componentInstance.close();
+      vi.advanceTimersByTime(2000);
+      expect(search).not.toHaveBeenCalled();
+    });
+  });
+
   it('a text matching nothing shows the count 0, no rows and no button', () => {
     const f = open({ list: parties(250), pageLabel: 'Select Party', cols: ['PARTY'] });
     type(f, 'zzz');

@@ -25,6 +25,7 @@ import {
   nextItemNum,
   PAGE_SIZE,
   SCROLL_THRESHOLD,
+  SEARCH_AHEAD_MS,
   SEARCH_DELAY_MS,
   SEARCH_FOCUS_DELAY_MS,
   searchIndex,
@@ -126,9 +127,13 @@ export abstract class PickListBase implements OnDestroy {
   private closed = false;
   private rowsFor: PickRecord[] | undefined;
   private searchTimer: ReturnType<typeof setTimeout> | undefined;
+  private aheadTimer: ReturnType<typeof setTimeout> | undefined;
   private focusTimers: ReturnType<typeof setTimeout>[] = [];
   private layoutKey: string | undefined;
-  /** The opening's search, worked out while the dialog animates in. */
+  /**
+   * A search worked out before its rows are due: the opening's, while the dialog animates in, or
+   * the typed text's, during the typing pause.
+   */
   private staged: { list: unknown; cols: unknown; term: string; items: PickRecord[] } | undefined;
   /** Cancels the pending staging of the opening's rows. */
   private stopStage: (() => void) | undefined;
@@ -269,6 +274,7 @@ export abstract class PickListBase implements OnDestroy {
     if (!this.index && this.indexTimer === undefined)
       this.indexTimer = setTimeout(() => this.buildIndex());
     if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
+    this.searchAhead();
     this.searchTimer = setTimeout(() => {
       this.searchTimer = undefined;
       this.searching = false;
@@ -276,6 +282,26 @@ export abstract class PickListBase implements OnDestroy {
       this.setFilteredItems(true);
       this.mark(MARK_FILTER_END);
     }, SEARCH_DELAY_MS);
+  }
+
+  /**
+   * Works out the typed text's matches once typing has paused a little, outside Angular: nothing
+   * on screen changes until the pause is over and `matchesFor` takes them.
+   */
+  private searchAhead(): void {
+    if (this.aheadTimer !== undefined) clearTimeout(this.aheadTimer);
+    this.zone.runOutsideAngular(() => {
+      this.aheadTimer = setTimeout(() => {
+        this.aheadTimer = undefined;
+        if (this.closed || !Array.isArray(this.list)) return;
+        if (this.indexTimer !== undefined) {
+          clearTimeout(this.indexTimer);
+          this.buildIndex();
+        }
+        const term = this.searchTerm;
+        this.staged = { list: this.list, cols: this.cols, term, items: this.filterItems(term) };
+      }, SEARCH_AHEAD_MS);
+    });
   }
 
   /** Tab would move the focus on its own before the key is released; keep it for keyDownToFirst. */
@@ -478,6 +504,8 @@ export abstract class PickListBase implements OnDestroy {
   private clearTimers(): void {
     if (this.searchTimer !== undefined) clearTimeout(this.searchTimer);
     this.searchTimer = undefined;
+    if (this.aheadTimer !== undefined) clearTimeout(this.aheadTimer);
+    this.aheadTimer = undefined;
     this.stopStaging();
     this.cancelRest();
     if (this.indexTimer !== undefined) clearTimeout(this.indexTimer);

@@ -10,6 +10,11 @@ import { filter } from '../../hub/text';
 export const PAGE_SIZE = 100;
 /** Quiet period after the last change of the search text before the list is searched. */
 export const SEARCH_DELAY_MS = 700;
+/**
+ * Within that quiet period, the search is worked out this long after the last change, so that
+ * the end of the period only has to draw it; the rows still change at the end of the period.
+ */
+export const SEARCH_AHEAD_MS = 250;
 /** The search box takes the focus this long after the dialog has appeared. */
 export const SEARCH_FOCUS_DELAY_MS = 1000;
 /** Down, Enter or Tab in the search box moves the focus to the first row after this long. */
