@@ -1,7 +1,7 @@
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { useFakeFrames } from '../hub/testing/fake-frames';
-import { afterNextPaint } from './after-paint';
+import { afterNextPaint, whenIdle } from './after-paint';
 
 const FRAME_MS = 16;
 
@@ -132,5 +132,68 @@ describe('afterNextPaint', () => {
     vi.advanceTimersByTime(FRAME_MS + 1);
     expect(posted).toEqual([]);
     expect(log).toEqual(['step in zone']);
+  });
+});
+
+describe('whenIdle', () => {
+  let zone: NgZone;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    zone = TestBed.inject(NgZone);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  function scheduled(timeoutMs: number) {
+    const log: string[] = [];
+    const cancel = zone.run(() =>
+      whenIdle(zone, () => log.push(NgZone.isInAngularZone() ? 'in zone' : 'outside'), timeoutMs),
+    );
+    return { log, cancel };
+  }
+
+  function idleCallbacks() {
+    const asked: { cb: () => void; timeout: number | undefined; inZone: boolean }[] = [];
+    const cancelled: number[] = [];
+    vi.stubGlobal('requestIdleCallback', (cb: () => void, opts?: { timeout?: number }) => {
+      asked.push({ cb, timeout: opts?.timeout, inZone: NgZone.isInAngularZone() });
+      return asked.length;
+    });
+    vi.stubGlobal('cancelIdleCallback', (id: number) => cancelled.push(id));
+    return { asked, cancelled };
+  }
+
+  it('asks for an idle moment outside the zone, at most the timeout away, and runs in the zone', () => {
+    const { asked } = idleCallbacks();
+    const { log } = scheduled(300);
+    expect(asked.map((a) => [a.timeout, a.inZone])).toEqual([[300, false]]);
+    expect(log).toEqual([]);
+    asked[0].cb();
+    expect(log).toEqual(['in zone']);
+  });
+
+  it('cancelled, it gives the idle moment back and does not run even if called', () => {
+    const { asked, cancelled } = idleCallbacks();
+    const { log, cancel } = scheduled(300);
+    cancel();
+    expect(cancelled).toEqual([1]);
+    asked[0].cb();
+    expect(log).toEqual([]);
+  });
+
+  it('without idle callbacks it runs in a task after the timeout, unless cancelled', () => {
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const first = scheduled(300);
+    const second = scheduled(300);
+    second.cancel();
+    vi.advanceTimersByTime(299);
+    expect(first.log).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(first.log).toEqual(['in zone']);
+    expect(second.log).toEqual([]);
   });
 });

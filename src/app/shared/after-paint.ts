@@ -48,3 +48,31 @@ export function afterNextPaint(
     frame = timer = undefined;
   };
 }
+
+/**
+ * Runs `fn` in the Angular zone once the browser has nothing else to do, or after `timeoutMs` at
+ * the latest; without idle callbacks, in a task after `timeoutMs`. The returned function cancels
+ * it. For work that nothing on screen is waiting for.
+ */
+export function whenIdle(zone: NgZone, fn: () => void, timeoutMs: number): () => void {
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let live = true;
+  const step = () => {
+    idle = timer = undefined;
+    if (live) zone.run(fn);
+  };
+  zone.runOutsideAngular(() => {
+    if (typeof requestIdleCallback === 'function') {
+      idle = requestIdleCallback(step, { timeout: timeoutMs });
+    } else {
+      timer = setTimeout(step, timeoutMs);
+    }
+  });
+  return () => {
+    live = false;
+    if (idle !== undefined) cancelIdleCallback(idle);
+    if (timer !== undefined) clearTimeout(timer);
+    idle = timer = undefined;
+  };
+}

@@ -272,10 +272,14 @@ describe('AppListComponent', () => {
   });
 
   it('250 matches: 100, 200, 250 rows, then no button; a new search shows 100 again', () => {
+    vi.stubGlobal('requestIdleCallback', undefined);
     const f = open({ list: parties(250), pageLabel: 'Select Party', cols: ['PARTY'] });
     const button = () => el(f).querySelector<HTMLElement>('.load-more ion-button');
     expect(titleText(f)).toBe('Select Party (250)');
     expect(rowEls(f)).toHaveLength(100);
+    // made once idle after the rows' paint; without idle callbacks, 300 ms after it
+    vi.advanceTimersByTime(AFTER_FRAME_MS + 300);
+    f.detectChanges();
     button()!.click();
     f.detectChanges();
     expect(rowEls(f)).toHaveLength(200);
@@ -291,6 +295,30 @@ describe('AppListComponent', () => {
     f.detectChanges();
     expect(rowEls(f)).toHaveLength(100);
     expect(button()).not.toBeNull();
+  });
+
+  it('the scroll loader and "Load more" come after the rows\' paint, not once closed', () => {
+    // without idle callbacks: at most 300 ms after the paint
+    vi.stubGlobal('requestIdleCallback', undefined);
+    const below = (f: ComponentFixture<unknown>) => [
+      !!el(f).querySelector('ion-infinite-scroll'),
+      el(f).querySelector('.load-more')?.textContent?.trim(),
+    ];
+    const f = open({ list: parties(250), pageLabel: 'Select Party', cols: ['PARTY'] });
+    expect(rowEls(f)).toHaveLength(100);
+    expect(below(f)).toEqual([false, undefined]);
+    vi.advanceTimersByTime(AFTER_FRAME_MS + 299);
+    f.detectChanges();
+    expect(below(f)).toEqual([false, undefined]);
+    vi.advanceTimersByTime(1);
+    f.detectChanges();
+    expect(below(f)).toEqual([true, 'Load more']);
+
+    const closed = open({ list: parties(250), pageLabel: 'Select Party', cols: ['PARTY'] });
+    closed.componentInstance.close();
+    vi.advanceTimersByTime(AFTER_FRAME_MS + 300);
+    closed.detectChanges();
+    expect(below(closed)).toEqual([false, undefined]);
   });
 
   it('the scroll loader adds 100 rows and is completed every time', () => {

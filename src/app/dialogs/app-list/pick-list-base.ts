@@ -11,7 +11,7 @@ import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { UserService } from '../../hub/user.service';
-import { afterNextPaint } from '../../shared/after-paint';
+import { afterNextPaint, whenIdle } from '../../shared/after-paint';
 import { cellsOf, gridTracks, layoutFor, minTableWidthRem, type Layout } from './layouts';
 import type { PickCell } from './pick-cells';
 import {
@@ -39,6 +39,9 @@ import {
 export interface ShownRow {
   cells: PickCell[];
 }
+
+/** The longest the scroll loader and "Load more" wait for an idle moment after the rows' paint. */
+const BELOW_WAIT_MS = 300;
 
 /** Marks for the benchmark; only where test hooks are on, so deployments keep no timeline entries. */
 export const MARK_OPENED = 'picklist:opened';
@@ -118,6 +121,8 @@ export abstract class PickListBase implements OnDestroy {
 
   protected readonly inModal = !!this.modalEl;
   protected appeared = false;
+  /** What lies below the rows (the scroll loader, "Load more"): made a frame after appearing. */
+  protected belowShown = false;
   /** Rows that fill the box; after a search the rows below it wait a frame (`restLater`). */
   protected boxRows = rowsInBox(this.zone);
   protected restLater = false;
@@ -137,6 +142,8 @@ export abstract class PickListBase implements OnDestroy {
   private staged: { list: unknown; cols: unknown; term: string; items: PickRecord[] } | undefined;
   /** Cancels the pending staging of the opening's rows. */
   private stopStage: (() => void) | undefined;
+  /** Cancels the pending making of what lies below the rows. */
+  private stopBelow: (() => void) | undefined;
   /** Built during the first typing pause; the opening itself needs no search. */
   private index: { list: unknown; cols: unknown; texts: SearchIndex } | undefined;
   private indexTimer: ReturnType<typeof setTimeout> | undefined;
@@ -202,6 +209,7 @@ export abstract class PickListBase implements OnDestroy {
     if (this.appeared || this.closed) return;
     this.appeared = true;
     this.stopStaging();
+    this.showBelowLater();
     this.mark(MARK_OPENED);
     if (!this.typedEarly) this.searchTerm = searchText(this.colValue);
     this.focusTimers.push(setTimeout(() => this.focusSearchBox(), SEARCH_FOCUS_DELAY_MS));
@@ -222,6 +230,28 @@ export abstract class PickListBase implements OnDestroy {
     if (!this.autoPick) return;
     const picked = autoPickOf(this.items, this.searchTerm, this.pageLabel);
     if (picked !== undefined) this.pick(picked);
+  }
+
+  /**
+   * The frame that takes the cover away has the rows alone to lay out and paint; the scroll
+   * loader and the button under them, out of sight below a hundred rows, are made once the
+   * browser is idle after it (they cost as much as the rows' own frame).
+   */
+  private showBelowLater(): void {
+    if (typeof requestAnimationFrame !== 'function') {
+      this.belowShown = true;
+      return;
+    }
+    this.stopBelow = afterNextPaint(this.zone, () => {
+      this.stopBelow = whenIdle(
+        this.zone,
+        () => {
+          this.stopBelow = undefined;
+          if (!this.closed) this.belowShown = true;
+        },
+        BELOW_WAIT_MS,
+      );
+    });
   }
 
   /**
@@ -507,6 +537,8 @@ export abstract class PickListBase implements OnDestroy {
     if (this.aheadTimer !== undefined) clearTimeout(this.aheadTimer);
     this.aheadTimer = undefined;
     this.stopStaging();
+    this.stopBelow?.();
+    this.stopBelow = undefined;
     this.cancelRest();
     if (this.indexTimer !== undefined) clearTimeout(this.indexTimer);
     this.indexTimer = undefined;
