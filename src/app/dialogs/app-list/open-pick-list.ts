@@ -35,6 +35,10 @@ export async function openPickList<T extends object>(
       cols: opts.cols ?? [],
     },
     cssClass: 'app-list-modal',
+    // Ionic blurs the focused field as it starts presenting, so the keyboard closes all the same;
+    // moving the focus onto the dialog once presented forced a layout of its rows just ahead of
+    // their own frame. The search box takes the focus a second after it has appeared.
+    keyboardClose: false,
   });
   if (typeof matchMedia === 'function' && matchMedia(WIDE_SCREEN).matches) {
     modal.style.setProperty('--width', 'min(1100px, calc(100vw - 48px))');
