@@ -47,7 +47,8 @@ describe('HSN master', () => {
     await field(page, 'tariff').fill('E2E9001');
     await field(page, 'head').fill('E2E & "TEST" #1');
     await field(page, 'cgst').fill('9');
-    await expect(field(page, 'igst').inputValue()).resolves.toBe('18');
+    // the field shows the worked-out IGST once Ionic has drawn the input again
+    await expect.poll(() => field(page, 'igst').inputValue()).toBe('18');
     await field(page, 'cgst').press('Alt+KeyS');
     await field(page, 'cgst').press('Alt+KeyS');
     await closeAlert(page, 'Saved successfully');
@@ -63,7 +64,7 @@ describe('HSN master', () => {
     );
     expect(String(data['entdt'])).toMatch(/^\d{2}-[A-Z]{3}-\d{4}$/);
     // New ran: the form is empty again
-    await expect(field(page, 'tariff').inputValue()).resolves.toBe('');
+    await expect.poll(() => field(page, 'tariff').inputValue()).toBe('');
 
     let dialog = await openSelectHl(page, 'E2E9001');
     const row = dialog.locator('.pick-row', { hasText: 'E2E9001' });
