@@ -121,7 +121,7 @@ export abstract class PickListBase implements OnDestroy {
 
   protected readonly inModal = !!this.modalEl;
   protected appeared = false;
-  /** What lies below the rows (the scroll loader, "Load more"): made a frame after appearing. */
+  /** What lies below the rows (the scroll loader, "Load more"): made once idle after appearing. */
   protected belowShown = false;
   /** Rows that fill the box; after a search the rows below it wait a frame (`restLater`). */
   protected boxRows = rowsInBox(this.zone);
