@@ -3,20 +3,27 @@
  * the desktop size with the CPU slowed 4x. The period holds 5,000 bills of 1,000 items over
  * 10 users and 30 categories; its caldash.php reply is set through the stand-in's control API
  * before the desktop dashboard computes, so the summary is already in the hub when the Sale card
- * is pressed. Each run measures, from the press (the input event's own time) to:
+ * is pressed. A press is made as a person makes it (the pointer rests on the target, is held down
+ * and let go); each run measures, from the click (its event's own time, the release) to:
  *   - the floor: the same press on the Sale card sent to the blank starter page (pos1) instead,
  *     painted with its entry transition done;
  *   - the Sale card: the item-wise tables' first rows painted, with the page's entry
  *     transition done; then the page idle (no main-thread task left, the chart timers' work
  *     included);
- *   - the Amount heading of the item-wise table: the re-sorted rows painted, then idle;
+ *   - the Amount heading of the item-wise table: the re-sorted rows painted, then idle (the
+ *     computed lists come largest first, so only the caret changes on screen);
+ *   - the same heading again: the rows turned round painted, then idle;
  *   - the "Bill-wise" tab: the bills table's first rows painted, then idle;
+ *   - the browser's floor of the bill-wise sort: the same cells of the rows on screen given
+ *     other texts straight in the click's handler, painted;
  *   - the Amount heading of the bill-wise table: the re-sorted rows painted, then idle;
  * and the main-thread busy time from the press until QUIET_MS after idle (the charts' grow-in
  * frames, each too short to be a long task, count here). "Idle" is the end of the last long
  * task (over 50 ms) before QUIET_MS without one. BENCH_RUNS (default 10) runs, after one
  * unmeasured run at full speed; min, median and max of each. Then the same over a small period
- * (50 bills of 50 items), and the ratios: Sale Detail to the floor, the large case to the small.
+ * (50 bills of 50 items), and the ratios: Sale Detail to the floor, the bill-wise sort to its
+ * browser floor, the large case to the small. For the presses that paint their change in the
+ * next frame (the sorts), the browser's own event timing of the click is printed too.
  */
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium';
@@ -40,6 +47,9 @@ const ITEMS = 1000;
 const USERS = 10;
 const CATEGORIES = 30;
 const DAYS = 5;
+/** A press: the pointer rests on the target this long, then is held down this long. */
+const HOVER_MS = 150;
+const HOLD_MS = 100;
 /** No main-thread task for this long counts as idle; longer than the page's chart timers. */
 const QUIET_MS = 1500;
 
@@ -56,6 +66,11 @@ const TIMELINE = `(() => {
     for (const e of l.getEntries()) b.tasks.push([e.startTime, e.startTime + e.duration]);
   }).observe({ type: 'longtask', buffered: true });
   document.addEventListener('click', (ev) => b.presses.push(ev.timeStamp), true);
+  // the browser's own timing of each click: from the press to the next frame presented
+  b.clicks = [];
+  new PerformanceObserver((l) => {
+    for (const e of l.getEntries()) if (e.name === 'click') b.clicks.push([e.startTime, e.duration]);
+  }).observe({ type: 'event', durationThreshold: 16 });
   const onScreen = (el) => {
     if (!el) return false;
     const r = el.getBoundingClientRect();
@@ -83,6 +98,11 @@ const TIMELINE = `(() => {
     // the floor: a blank starter page, in place
     starter: () => settled(document.querySelector('app-pos1')) &&
       onScreen(document.querySelector('app-pos1 ion-title')),
+    // the browser's floor of a sort: the texts written straight into the rows have come in
+    rewritten: (arg) => {
+      const first = firstEntry(arg.table);
+      return !!first && first.lastElementChild.textContent === arg.amount && onScreen(first);
+    },
     // the caret turned and the first entry's amount is the one the sort puts first
     sorted: (arg) => {
       const icon = document.querySelector('app-bills button[data-sort="' + arg.key + '"] svg.caret');
@@ -95,15 +115,18 @@ const TIMELINE = `(() => {
   b.watch = (name, arg) => {
     delete b.marks[name];
     let seen = false;
+    let asked;
     const holds = () => {
       if (seen || !conditions[name](arg)) return seen;
       seen = true;
+      // no frame of the watcher's own after this one: the mark's task would wait behind it
+      if (asked !== undefined) cancelAnimationFrame(asked);
       // the frame this rAF belongs to is painted before the next task runs
       setTimeout(() => { b.marks[name] = performance.now(); }, 0);
       return true;
     };
-    const look = () => { if (!holds()) requestAnimationFrame(look); };
-    requestAnimationFrame(look);
+    const look = () => { asked = undefined; if (!holds()) asked = requestAnimationFrame(look); };
+    asked = requestAnimationFrame(look);
     // The app draws a press's change in a frame callback it asks for during the press, so in
     // that frame it runs after the look asked for a frame earlier: one more look, asked for
     // after the app's handlers, sees the frame that paints the change, not the one after it.
@@ -115,6 +138,7 @@ interface BenchWindow {
   __bench: {
     tasks: [number, number][];
     presses: number[];
+    clicks: [number, number][];
     marks: Record<string, number>;
     watch(name: string, arg?: unknown): void;
   };
@@ -122,6 +146,8 @@ interface BenchWindow {
 
 interface Measure {
   painted: number;
+  /** The browser's event timing of the click: the press to the next frame presented. */
+  presented: number;
   idle: number;
   busy: number;
 }
@@ -146,6 +172,23 @@ async function untilIdle(page: Page, after: number): Promise<number> {
     if (now - end >= QUIET_MS) return end;
     await page.waitForTimeout(250);
   }
+}
+
+/**
+ * Presses the element as a person does: the pointer moved onto it, then held down for a moment
+ * and let go. Playwright's own click sends all of it at once, so the hover and the press-down's
+ * work would be queued ahead of the click and counted in its time.
+ */
+async function press(page: Page, selector: string): Promise<void> {
+  const target = page.locator(selector);
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`${selector} is not on screen`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForTimeout(HOVER_MS);
+  await page.mouse.down();
+  await page.waitForTimeout(HOLD_MS);
+  await page.mouse.up();
 }
 
 /** Presses, waits for the watched frame and for idle; times from the press event. */
@@ -179,7 +222,13 @@ async function measure(
   const [pressed, painted] = (await handle.jsonValue()) as [number, number];
   const idle = await untilIdle(page, painted);
   const busy = (await taskTime(cdp)) - busyBefore;
-  return { painted: painted - pressed, idle: idle - pressed, busy };
+  const presented = await page.evaluate(
+    (at) =>
+      (window as unknown as BenchWindow).__bench.clicks.find(([t]) => Math.abs(t - at) < 1)?.[1] ??
+      NaN,
+    pressed,
+  );
+  return { painted: painted - pressed, presented, idle: idle - pressed, busy };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -216,13 +265,17 @@ interface Run {
   floor: Measure;
   open: Measure;
   itemSort: Measure;
+  itemSortUp: Measure;
   billsTab: Measure;
+  billFloor: Measure;
   billSort: Measure;
 }
 
 /** The amount each sorted table shows first after its first (downward) sort. */
 interface Expected {
   items: string;
+  /** After the second click (upward). */
+  itemsUp: string;
   bills: string;
 }
 
@@ -250,7 +303,7 @@ async function floorPress(page: Page, cdp: CDPSession, users: number): Promise<M
   const floor = await measure(
     page,
     cdp,
-    () => page.locator('app-dash-tiles button.card.sale').click(),
+    () => press(page, 'app-dash-tiles button.card.sale'),
     'starter',
   );
   await page.evaluate(
@@ -265,6 +318,58 @@ async function floorPress(page: Page, cdp: CDPSession, users: number): Promise<M
   await page.locator('app-pos1').waitFor({ state: 'detached' });
   await computed;
   await dashboardReady(page, users);
+  return floor;
+}
+
+/**
+ * The browser's own cost of what a sort of `table` changes: a press on its sort heading that,
+ * instead of sorting, writes into each entry row on screen the texts of an entry row further
+ * down, straight into the cells' text, in the click's own handler. The same rows and cells then
+ * change as in a sort, with no framework work at all. The texts are put back after.
+ */
+async function rewriteFloor(
+  page: Page,
+  cdp: CDPSession,
+  table: string,
+  key: string,
+): Promise<Measure> {
+  const amount = await page.evaluate(
+    ({ table, key }) => {
+      const w = window as unknown as { __benchPutBack?: () => void };
+      const box = document.querySelector(`app-bills table[data-table="${table}"]`)!.parentElement!;
+      const frame = box.getBoundingClientRect();
+      const entries = [...box.querySelectorAll<HTMLTableRowElement>('tbody tr')].filter(
+        (r) => !r.classList.contains('title') && !r.classList.contains('subtotal'),
+      );
+      const shown = entries.filter((r) => {
+        const b = r.getBoundingClientRect();
+        return b.bottom > frame.top && b.top < frame.bottom;
+      });
+      const cellsOf = (r: HTMLTableRowElement) => [...r.cells].map((c) => c.firstChild as Text);
+      const from = entries.slice(-shown.length).map((r) => cellsOf(r).map((t) => t.data));
+      const was = shown.map((r) => cellsOf(r).map((t) => t.data));
+      const write = (texts: string[][]) =>
+        shown.forEach((r, i) => cellsOf(r).forEach((t, j) => (t.data = texts[i][j])));
+      const button = document.querySelector(`app-bills button[data-sort="${key}"]`)!;
+      const onClick = (ev: Event) => {
+        ev.stopImmediatePropagation();
+        button.removeEventListener('click', onClick, true);
+        write(from);
+      };
+      button.addEventListener('click', onClick, true);
+      w.__benchPutBack = () => write(was);
+      return from[0][from[0].length - 1];
+    },
+    { table, key },
+  );
+  const floor = await measure(
+    page,
+    cdp,
+    () => press(page, `app-bills button[data-sort="${key}"]`),
+    'rewritten',
+    { table, amount },
+  );
+  await page.evaluate(() => (window as unknown as { __benchPutBack: () => void }).__benchPutBack());
   return floor;
 }
 
@@ -283,29 +388,44 @@ async function oneRun(
   await dashboardReady(page, users);
   const floor = await around('Sale card -> starter page', () => floorPress(page, cdp, users));
   const open = await around('Sale card -> Sale Detail', () =>
-    measure(page, cdp, () => page.locator('app-dash-tiles button.card.sale').click(), 'items'),
+    measure(page, cdp, () => press(page, 'app-dash-tiles button.card.sale'), 'items'),
   );
+  // a press on a sort heading, to the first entry showing `amount` under the turned caret
+  const sorted = (label: string, table: string, key: string, caret: string, amount: string) =>
+    around(label, () =>
+      measure(page, cdp, () => press(page, `app-bills button[data-sort="${key}"]`), 'sorted', {
+        key,
+        table,
+        caret,
+        amount,
+      }),
+    );
   // a new visit starts from the lists as computed: the first click sorts down
-  const itemSort = await around('item-wise Amount sort', () =>
-    measure(
-      page,
-      cdp,
-      () => page.locator('app-bills button[data-sort="itemwithout"]').click(),
-      'sorted',
-      { key: 'itemwithout', table: 'items', caret: 'caret-down', amount: want.items },
-    ),
+  const itemSort = await sorted(
+    'item-wise Amount sort',
+    'items',
+    'itemwithout',
+    'caret-down',
+    want.items,
+  );
+  // the second click turns the list round: every entry on screen changes
+  const itemSortUp = await sorted(
+    'item-wise Amount sort, turned round',
+    'items',
+    'itemwithout',
+    'caret-up',
+    want.itemsUp,
   );
   const billsTab = await around('"Bill-wise" tab', () =>
-    measure(page, cdp, () => page.locator('app-bills button[data-tab="bills"]').click(), 'bills'),
+    measure(page, cdp, () => press(page, 'app-bills button[data-tab="bills"]'), 'bills'),
   );
-  const billSort = await around('bill-wise Amount sort', () =>
-    measure(
-      page,
-      cdp,
-      () => page.locator('app-bills button[data-sort="billwithout"]').click(),
-      'sorted',
-      { key: 'billwithout', table: 'bills', caret: 'caret-down', amount: want.bills },
-    ),
+  const billFloor = await rewriteFloor(page, cdp, 'bills', 'billwithout');
+  const billSort = await sorted(
+    'bill-wise Amount sort',
+    'bills',
+    'billwithout',
+    'caret-down',
+    want.bills,
   );
   // back to the dashboard, which computes its period again
   const computed = page.waitForResponse((r) => r.url().endsWith('/caldash.php'), {
@@ -315,7 +435,7 @@ async function oneRun(
   await page.waitForURL((u) => new URL(u).pathname === '/dashboard');
   await page.locator('app-bills').waitFor({ state: 'detached' });
   await computed;
-  return { floor, open, itemSort, billsTab, billSort };
+  return { floor, open, itemSort, itemSortUp, billsTab, billFloor, billSort };
 }
 
 /** The middle value (the mean of the two middle ones for an even count). */
@@ -336,8 +456,10 @@ function report(runs: Run[]): void {
   const parts: [keyof Run, string][] = [
     ['floor', 'Sale card sent to the blank starter page (the floor)'],
     ['open', 'Sale card -> Sale Detail (item-wise)'],
-    ['itemSort', 'item-wise Amount heading -> re-sorted'],
+    ['itemSort', 'item-wise Amount heading -> re-sorted (the rows on screen unchanged)'],
+    ['itemSortUp', 'item-wise Amount heading again -> turned round'],
     ['billsTab', '"Bill-wise" tab -> bills table'],
+    ['billFloor', "the browser's floor of a bill-wise sort (texts written straight in)"],
     ['billSort', 'bill-wise Amount heading -> re-sorted'],
   ];
   for (const [k, title] of parts) {
@@ -346,6 +468,8 @@ function report(runs: Run[]): void {
       'rows painted',
       runs.map((r) => r[k].painted),
     );
+    const presented = runs.map((r) => r[k].presented).filter((v) => !Number.isNaN(v));
+    if (presented.length) line("the click's next frame presented (event timing)", presented);
     line(
       'page idle (last long task over; chart timers in)',
       runs.map((r) => r[k].idle),
@@ -377,6 +501,7 @@ async function main(): Promise<void> {
       const billUsers = summary['bill_total'] as { BILL_USR: { GRAND: number }[] }[];
       const want: Expected = {
         items: String(Math.max(...categories[0].ITEM_LIST.map((i) => i.AMT))),
+        itemsUp: String(Math.min(...categories[0].ITEM_LIST.map((i) => i.AMT))),
         bills: String(Math.max(...billUsers[0].BILL_USR.map((b) => b.GRAND))),
       };
       const kb = (JSON.stringify(summary).length / 1024).toFixed(0);
@@ -429,6 +554,11 @@ async function main(): Promise<void> {
       const floor = median(runs.map((r) => r.floor.painted));
       console.log(
         `  Sale Detail painted / starter page painted (medians): ${open.toFixed(0)} / ${floor.toFixed(0)} = ${(open / floor).toFixed(2)}`,
+      );
+      const sort = median(runs.map((r) => r.billSort.painted));
+      const sortFloor = median(runs.map((r) => r.billFloor.painted));
+      console.log(
+        `  bill-wise sort painted / its browser floor painted (medians): ${sort.toFixed(0)} / ${sortFloor.toFixed(0)} = ${(sort / sortFloor).toFixed(2)}`,
       );
       opened.push(open);
     }
