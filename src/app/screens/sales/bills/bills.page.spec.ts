@@ -304,6 +304,18 @@ describe('bills page: creation and entry totals', () => {
     ]);
   });
 
+  it('draws the totals with the page, before its entry starts', () => {
+    const p = setup({ dx_val: 'gsum', 'sale card': 'N' });
+    p.fixture.detectChanges();
+    const cells = (table: string) =>
+      [...p.el.querySelectorAll(`table[data-table="${table}"] tfoot td.num`)].map((td) =>
+        td.textContent!.trim(),
+      );
+    expect(cells('users')).toEqual(['150', '1150.5', '750', '100', '300.5']);
+    expect(cells('items')).toEqual(['120', '14', '1150.5']);
+    expect(p.user.billlist.map((r) => r['K_GRAND'])).toEqual([1000.5, 150]);
+  });
+
   it('an empty user and item list leave every total at 0', async () => {
     const p = setup({ dx_val: 'gsum' }, { usrlist: [], itmlist_k1: [] });
     await open(p);

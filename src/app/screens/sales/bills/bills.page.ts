@@ -320,8 +320,10 @@ export class BillsPage implements BillsHost, OnInit, OnDestroy {
     if (this.monthMode) this.startMonth();
 
     if (holdsPersonalExpense(u._rights)) this.rcpt_pymt = 'Y';
-    // the first list is drawn with the page, before its entry transition
+    // the first list and its totals are drawn with the page, before its entry transition: totals
+    // filled in as it starts would lay the page out and paint it once more
     this.showbtn = this.mode?.first ?? '';
+    this.workOutTotals();
   }
 
   ngOnDestroy(): void {
@@ -333,13 +335,17 @@ export class BillsPage implements BillsHost, OnInit, OnDestroy {
 
   /** Each entry starts from the mode's first list, with its totals worked out afresh. */
   ionViewWillEnter(): void {
-    const u = this.user;
     this.modalopen = false;
-    // never added to the last entry's
-    Object.assign(this, itemTotals(u.itmlist), userTotals(u.usrlist));
-    addBillGroupTotals(u.billlist);
+    this.workOutTotals();
     const mode = this.mode;
     if (mode) this.showbtn = mode.first;
+  }
+
+  /** The entry totals, never added to the last entry's. */
+  private workOutTotals(): void {
+    const u = this.user;
+    Object.assign(this, itemTotals(u.itmlist), userTotals(u.usrlist));
+    addBillGroupTotals(u.billlist);
   }
 
   ionViewDidEnter(): void {
