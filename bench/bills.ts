@@ -481,6 +481,22 @@ function report(runs: Run[]): void {
   }
 }
 
+/** Prints the medians of two measures' paint times and their ratio; gives the first median. */
+function paintedRatio(
+  runs: Run[],
+  a: keyof Run,
+  b: keyof Run,
+  aName: string,
+  bName: string,
+): number {
+  const x = median(runs.map((r) => r[a].painted));
+  const y = median(runs.map((r) => r[b].painted));
+  console.log(
+    `  ${aName} painted / ${bName} painted (medians): ${x.toFixed(0)} / ${y.toFixed(0)} = ${(x / y).toFixed(2)}`,
+  );
+  return x;
+}
+
 async function main(): Promise<void> {
   ensureBuilt();
   const server = await startStandin({ port: 0, testMode: true });
@@ -550,16 +566,8 @@ async function main(): Promise<void> {
         `\n${c.title}\n${runs.length} runs, CPU ${CPU_SLOWDOWN}x slower, desktop 1366x768:`,
       );
       report(runs);
-      const open = median(runs.map((r) => r.open.painted));
-      const floor = median(runs.map((r) => r.floor.painted));
-      console.log(
-        `  Sale Detail painted / starter page painted (medians): ${open.toFixed(0)} / ${floor.toFixed(0)} = ${(open / floor).toFixed(2)}`,
-      );
-      const sort = median(runs.map((r) => r.billSort.painted));
-      const sortFloor = median(runs.map((r) => r.billFloor.painted));
-      console.log(
-        `  bill-wise sort painted / its browser floor painted (medians): ${sort.toFixed(0)} / ${sortFloor.toFixed(0)} = ${(sort / sortFloor).toFixed(2)}`,
-      );
+      const open = paintedRatio(runs, 'open', 'floor', 'Sale Detail', 'starter page');
+      paintedRatio(runs, 'billSort', 'billFloor', 'bill-wise sort', 'its browser floor');
       opened.push(open);
     }
     console.log(
