@@ -122,16 +122,48 @@ interface Hook {
   openPickList(list: unknown[], label: string, cols: string[], colValue?: string): Promise<unknown>;
 }
 
-/** Opens the dialog; resolves once its first rows are on screen (a frame after they appear). */
-async function openTimed(
-  page: Page,
-): Promise<{ total: number; fromAppeared: number; rows: number }> {
+interface Opened {
+  /** From the call to a frame after the first row can be hit. */
+  total: number;
+  /** From the dialog's own "opened" mark to the same frame. */
+  fromAppeared: number;
+  /** From the call to ionModalDidPresent. */
+  presented: number;
+  rows: number;
+}
+
+/**
+ * Opens the dialog; resolves once its first rows are on screen (a frame after they appear) and
+ * it is presented. Both are timed from the same call: a second evaluate started beside this one
+ * would start its clock earlier, by however long the page takes to reach this one.
+ */
+async function openTimed(page: Page): Promise<Opened> {
   return page.evaluate(
     ({ label, cols, opened }) =>
-      new Promise<{ total: number; fromAppeared: number; rows: number }>((resolve) => {
+      new Promise<Opened>((resolve) => {
         const w = window as unknown as { __kestrums: Hook; __benchItems: unknown[] };
         performance.clearMarks(opened);
+        let presented = NaN;
+        let painted: { t1: number; rows: number } | undefined;
         const t0 = performance.now();
+        const done = () => {
+          if (!painted || Number.isNaN(presented)) return;
+          const mark = performance.getEntriesByName(opened)[0];
+          resolve({
+            total: painted.t1 - t0,
+            fromAppeared: mark ? painted.t1 - mark.startTime : NaN,
+            presented,
+            rows: painted.rows,
+          });
+        };
+        document.addEventListener(
+          'ionModalDidPresent',
+          () => {
+            presented = performance.now() - t0;
+            done();
+          },
+          { once: true },
+        );
         void w.__kestrums.openPickList(w.__benchItems, label, cols, '');
         const poll = () => {
           const rows = document.querySelectorAll('ion-modal .pick-row');
@@ -142,13 +174,8 @@ async function openTimed(
           const hit = box && document.elementFromPoint(box.left + 8, box.top + box.height / 2);
           if (!first || !hit || !first.contains(hit)) return void requestAnimationFrame(poll);
           requestAnimationFrame(() => {
-            const t1 = performance.now();
-            const mark = performance.getEntriesByName(opened)[0];
-            resolve({
-              total: t1 - t0,
-              fromAppeared: mark ? t1 - mark.startTime : NaN,
-              rows: rows.length,
-            });
+            painted = { t1: performance.now(), rows: rows.length };
+            done();
           });
         };
         poll();
@@ -157,17 +184,10 @@ async function openTimed(
   );
 }
 
-/** Milliseconds from now until the next ionModalDidPresent, in the page. */
-const PRESENTED = `new Promise((resolve) => {
-  const t0 = performance.now();
-  document.addEventListener('ionModalDidPresent', () => resolve(performance.now() - t0), { once: true });
-})`;
-
 /** The pick list from the call until both its rows are painted and it is presented. */
 async function openPresented(page: Page): Promise<number> {
-  const presented = page.evaluate(PRESENTED) as Promise<number>;
-  const painted = await openTimed(page);
-  return Math.max(painted.total, await presented);
+  const r = await openTimed(page);
+  return Math.max(r.total, r.presented);
 }
 
 /**
