@@ -316,6 +316,16 @@ describe('bills page: creation and entry totals', () => {
     expect(p.user.billlist.map((r) => r['K_GRAND'])).toEqual([1000.5, 150]);
   });
 
+  it('a later entry works the totals out from the lists as they are then', async () => {
+    const p = setup({ dx_val: 'gsum', 'sale card': 'N' });
+    await open(p);
+    expect(p.page.usertotal).toBe(1150.5);
+    // while another page is on top, the hub's user list is replaced
+    p.user.usrlist = [{ AMT: '40.25' }, { AMT: '9.5' }];
+    await enter(p);
+    expect(p.page.usertotal).toBe(49.75);
+  });
+
   it('an empty user and item list leave every total at 0', async () => {
     const p = setup({ dx_val: 'gsum' }, { usrlist: [], itmlist_k1: [] });
     await open(p);

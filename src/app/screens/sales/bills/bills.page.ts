@@ -138,6 +138,8 @@ export class BillsPage implements BillsHost, OnInit, OnDestroy {
     this.router.currentNavigation()?.extras.state ?? globalThis.history?.state;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private gone = false;
+  /** The totals worked out at creation, for the first entry to take as they are. */
+  private totalsFresh = false;
 
   // --- the mode, fixed for the life of the page ---
   showval = '';
@@ -324,6 +326,7 @@ export class BillsPage implements BillsHost, OnInit, OnDestroy {
     // filled in as it starts would lay the page out and paint it once more
     this.showbtn = this.mode?.first ?? '';
     this.workOutTotals();
+    this.totalsFresh = true;
   }
 
   ngOnDestroy(): void {
@@ -336,7 +339,9 @@ export class BillsPage implements BillsHost, OnInit, OnDestroy {
   /** Each entry starts from the mode's first list, with its totals worked out afresh. */
   ionViewWillEnter(): void {
     this.modalopen = false;
-    this.workOutTotals();
+    // the first entry follows the creation at once: its totals are the ones just worked out
+    if (!this.totalsFresh) this.workOutTotals();
+    this.totalsFresh = false;
     const mode = this.mode;
     if (mode) this.showbtn = mode.first;
   }
