@@ -26,7 +26,10 @@ async function pickParty(app: AppPage, type: string): Promise<string> {
   await pick.locator('ion-title', { hasText: 'Select Party' }).waitFor();
   const row = pick.locator('.pick-row').first();
   await row.waitFor();
-  const name = (await row.locator('.cell').first().innerText()).trim();
+  // textContent, not innerText: rows still sliding in can be skipped by content-visibility, and
+  // innerText then reads as empty
+  const name = ((await row.locator('.cell').first().textContent()) ?? '').trim();
+  expect(name).not.toBe('');
   await row.click();
   await pathIs(app, '/mainpage');
   await page.locator('app-mainpage').waitFor();
