@@ -114,11 +114,17 @@ describe('segment views: Enter moves', () => {
   ])('segment %s (modify %s): Enter in %s focuses %s 100 ms later', async (seg, mod, from, to) => {
     const s = await setup();
     await segment(s, seg, mod);
-    release(input(s, from), 'Enter', 13);
-    await wait(40);
-    expect(s.focused).toEqual([]);
-    await wait(120);
-    expect(s.focused).toEqual(to ? [to] : []);
+    // a clock of the test's own: on a busy machine a real 40 ms wait can outlast the 100 ms
+    vi.useFakeTimers();
+    try {
+      release(input(s, from), 'Enter', 13);
+      await vi.advanceTimersByTimeAsync(99);
+      expect(s.focused).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(s.focused).toEqual(to ? [to] : []);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 
