@@ -304,16 +304,31 @@ describe('bills page: creation and entry totals', () => {
     ]);
   });
 
-  it('draws the totals with the page, before its entry starts', () => {
+  it('draws the tables with their totals in the first frame after its entry has started', async () => {
     const p = setup({ dx_val: 'gsum', 'sale card': 'N' });
     p.fixture.detectChanges();
     const cells = (table: string) =>
       [...p.el.querySelectorAll(`table[data-table="${table}"] tfoot td.num`)].map((td) =>
         td.textContent!.trim(),
       );
+    // the page's first frame, and the one its transition starts in, hold the header alone
+    expect(q(p, 'app-bills-sale-view')).toBeNull();
+    p.page.ionViewWillEnter();
+    p.fixture.detectChanges();
+    expect(q(p, 'app-bills-sale-view')).toBeNull();
+    await new Promise((done) => requestAnimationFrame(done));
+    await vi.advanceTimersByTimeAsync(0);
     expect(cells('users')).toEqual(['150', '1150.5', '750', '100', '300.5']);
     expect(cells('items')).toEqual(['120', '14', '1150.5']);
     expect(p.user.billlist.map((r) => r['K_GRAND'])).toEqual([1000.5, 150]);
+  });
+
+  it('a later entry keeps its tables on screen from its first frame', async () => {
+    const p = setup({ dx_val: 'gsum', 'sale card': 'N' });
+    await open(p);
+    p.page.ionViewWillEnter();
+    p.fixture.detectChanges();
+    expect(q(p, 'table[data-table="users"] tfoot td.num')?.textContent?.trim()).toBe('150');
   });
 
   it('a later entry works the totals out from the lists as they are then', async () => {

@@ -193,6 +193,8 @@ export class BillsPage implements BillsHost, OnInit, OnDestroy {
   radiograph = 'baramt';
   /** The chart cards come once the page is in place: they sit below the tables first seen. */
   chartsShown = false;
+  /** The tables, once the entry transition has started. */
+  bodyShown = false;
   doughnutlabel: string[] = [];
   doughnutdata: number[] = [];
   doughnutccl1: string[] = [];
@@ -322,8 +324,8 @@ export class BillsPage implements BillsHost, OnInit, OnDestroy {
     if (this.monthMode) this.startMonth();
 
     if (holdsPersonalExpense(u._rights)) this.rcpt_pymt = 'Y';
-    // the first list and its totals are drawn with the page, before its entry transition: totals
-    // filled in as it starts would lay the page out and paint it once more
+    // the first list and its totals are worked out with the page, so that its tables are drawn
+    // once, complete, as the entry transition starts
     this.showbtn = this.mode?.first ?? '';
     this.workOutTotals();
     this.totalsFresh = true;
@@ -344,6 +346,14 @@ export class BillsPage implements BillsHost, OnInit, OnDestroy {
     this.totalsFresh = false;
     const mode = this.mode;
     if (mode) this.showbtn = mode.first;
+    // the tables come in the task after the transition's first frame: the browser slides the
+    // page in on its own thread while they are made, where made before it they held it back
+    if (!this.bodyShown) this.afterPaint(() => this.showBody());
+  }
+
+  private showBody(): void {
+    this.bodyShown = true;
+    this.cdr.detectChanges();
   }
 
   /** The entry totals, never added to the last entry's. */
