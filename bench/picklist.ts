@@ -5,7 +5,8 @@
  *   (b) the end of the 700 ms typing pause until the frame with the new rows in the dialog's box
  *       is painted (the dialog draws the rows that fit its box first and the rest of the first 100
  *       a frame later; each run checks that the first row then shows a match), and the same over
- *       200 rows,
+ *       200 rows, the two lists taken in turn, a few searches at a time, so that the machine's
+ *       drift in load falls on both alike,
  *   (c) the search itself, in the page and as a pure function in Node;
  * and the floor of (a): Ionic's own modal, opened with one row in it, until it is presented,
  * against the pick list opened until its rows are painted and it is presented.
@@ -30,6 +31,8 @@ const SIZES = (process.env['BENCH_SIZES'] ?? 'desktop,phone')
 const CPU_SLOWDOWN = 4;
 const ROWS = 20_000;
 const SMALL_ROWS = 200;
+/** Searches over one list before the other list's turn. */
+const BLOCK = 3;
 const LABEL = 'Select Name';
 const COLS = ['NAME', 'ALTCODE', 'CODE', 'SAVICTG'];
 /** Each matches well over 100 rows, and each differs from the one before. */
@@ -298,6 +301,17 @@ async function searchTimed(page: Page, term: string): Promise<Searched> {
   return result;
 }
 
+/** The list that the next opening shows. */
+async function useList(page: Page, which: 'large' | 'small'): Promise<void> {
+  await page.evaluate((k) => {
+    const w = window as unknown as {
+      __benchItems: unknown[];
+      __benchLists: Record<string, unknown[]>;
+    };
+    w.__benchItems = w.__benchLists[k];
+  }, which);
+}
+
 /** Under BENCH_TRACE, one search over the open dialog, traced. */
 async function traceSearch(browser: Browser, page: Page, title: string): Promise<void> {
   if (!TRACE) return;
@@ -342,9 +356,17 @@ async function benchSize(size: Size, url: string): Promise<void> {
         (window as unknown as { __kestrums: { user: { varplatform: string } } }).__kestrums.user
           .varplatform,
     );
-    await page.evaluate((items) => {
-      (window as unknown as { __benchItems: unknown[] }).__benchItems = items;
-    }, makeItems(ROWS));
+    // both lists are handed over once; `useList` picks the one the next opening shows
+    await page.evaluate(
+      ({ large, small }) => {
+        (window as unknown as { __benchLists: Record<string, unknown[]> }).__benchLists = {
+          large,
+          small,
+        };
+      },
+      { large: makeItems(ROWS), small: makeItems(SMALL_ROWS) },
+    );
+    await useList(page, 'large');
 
     // one unmeasured opening loads the dialog's chunk and warms the code up
     await openTimed(page);
@@ -397,38 +419,45 @@ async function benchSize(size: Size, url: string): Promise<void> {
       await closeDialog(page);
     }
 
-    await openTimed(page);
-    await traceSearch(browser, page, `${size}: ${ROWS} rows`);
+    if (TRACE) {
+      for (const [list, rows] of [
+        ['large', ROWS],
+        ['small', SMALL_ROWS],
+      ] as const) {
+        await useList(page, list);
+        await openTimed(page);
+        await traceSearch(browser, page, `${size}: ${rows} rows`);
+        await closeDialog(page);
+      }
+    }
     const toFrame: number[] = [];
     const toPaint: number[] = [];
     const inPage: number[] = [];
     const seen: string[] = [];
-    let maxRows = 0;
-    for (let i = 0; i < RUNS; i++) {
-      const r = await checkedSearch(page, i, errors);
-      toFrame.push(r.toFrame);
-      toPaint.push(r.toPaint);
-      inPage.push(r.filter);
-      maxRows = Math.max(maxRows, r.rows);
-      seen.push(r.count);
-    }
-    await closeDialog(page);
-
-    // the same searches over a small list: what the search costs beyond its fixed part
-    await page.evaluate((items) => {
-      (window as unknown as { __benchItems: unknown[] }).__benchItems = items;
-    }, makeItems(SMALL_ROWS));
-    await openTimed(page);
-    await traceSearch(browser, page, `${size}: ${SMALL_ROWS} rows`);
     const smallPaint: number[] = [];
-    for (let i = 0; i < RUNS; i++) {
-      const r = await checkedSearch(page, i, errors);
-      smallPaint.push(r.toPaint);
+    let maxRows = 0;
+    // the same searches over a small list, in turn with the large one: what the search costs
+    // beyond its fixed part
+    for (let done = 0; done < RUNS; done += BLOCK) {
+      const n = Math.min(BLOCK, RUNS - done);
+      await useList(page, 'large');
+      await openTimed(page);
+      for (let k = 0; k < n; k++) {
+        const r = await checkedSearch(page, done + k, errors);
+        toFrame.push(r.toFrame);
+        toPaint.push(r.toPaint);
+        inPage.push(r.filter);
+        maxRows = Math.max(maxRows, r.rows);
+        seen.push(r.count);
+      }
+      await closeDialog(page);
+      await useList(page, 'small');
+      await openTimed(page);
+      for (let k = 0; k < n; k++)
+        smallPaint.push((await checkedSearch(page, done + k, errors)).toPaint);
+      await closeDialog(page);
     }
-    await closeDialog(page);
-    await page.evaluate((items) => {
-      (window as unknown as { __benchItems: unknown[] }).__benchItems = items;
-    }, makeItems(ROWS));
+    await useList(page, 'large');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const vp = CONTEXT_OPTIONS[size].viewport!;

@@ -165,6 +165,44 @@ describe('AppListComponent', () => {
     expect((dismiss.mock.calls[0][0] as object[])[0]).toBe(f.componentInstance.list![2]);
   });
 
+  it('after a search the box is the scroll area as laid out, not the window', () => {
+    let report: ((entries: { contentRect: { height: number } }[]) => void) | undefined;
+    const observed: Element[] = [];
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(cb: typeof report) {
+          report = cb;
+        }
+        observe(t: Element) {
+          observed.push(t);
+        }
+        disconnect() {
+          observed.length = 0;
+        }
+      },
+    );
+    const party = (r: Element) => r.querySelector('.cell')?.textContent;
+    const f = open({ list: parties(250), pageLabel: 'Select Party', cols: ['PARTY'] });
+    expect(observed.map((t) => t.tagName)).toEqual(['ION-CONTENT']);
+    expect(rowEls(f)).toHaveLength(100);
+    // a 400px scroll area holds 11 rows of 44px at most, part-rows included
+    report!([{ contentRect: { height: 400 } }]);
+    type(f, 'party 1');
+    vi.advanceTimersByTime(700);
+    f.detectChanges();
+    expect(rowEls(f).slice(0, 11).map(party)).toEqual([
+      'Party 1',
+      ...Array.from({ length: 10 }, (_, k) => `Party ${10 + k}`),
+    ]);
+    expect(party(rowEls(f)[11])).toBe('Party 12');
+    vi.advanceTimersByTime(AFTER_FRAME_MS);
+    f.detectChanges();
+    expect(party(rowEls(f)[11])).toBe('Party 100');
+    f.destroy();
+    expect(observed).toHaveLength(0);
+  });
+
   it('an absent list shows the count 0 and no rows', () => {
     const f = open({ list: undefined, pageLabel: 'Select Party' });
     expect(titleText(f)).toBe('Select Party (0)');
@@ -385,7 +423,7 @@ describe('AppListComponent', () => {
 
   it('after a search the rows in the box come first, the rest of the page a frame later', () => {
     const f = open({ list: parties(250), pageLabel: 'Select Party', cols: ['PARTY'] });
-    const box = Math.ceil(window.innerHeight / 40) + 1;
+    const box = Math.ceil(window.innerHeight / 44) + 1; // a row is at least 2.75rem
     type(f, 'party 1');
     vi.advanceTimersByTime(700);
     f.detectChanges();
@@ -419,7 +457,7 @@ describe('AppListComponent', () => {
       },
     });
     const f = open({ list: parties(250), pageLabel: 'Select Party', cols: ['PARTY'] });
-    const box = Math.ceil(window.innerHeight / 40) + 1;
+    const box = Math.ceil(window.innerHeight / 44) + 1; // a row is at least 2.75rem
     const party = (r: Element) => r.querySelector('.cell')?.textContent;
     const search = (text: string) => {
       type(f, text);

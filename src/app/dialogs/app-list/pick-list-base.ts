@@ -1,4 +1,5 @@
 import {
+  type AfterViewInit,
   Directive,
   ElementRef,
   inject,
@@ -55,10 +56,15 @@ type PickRecord = object;
  * page there and then, ahead of the frame.
  */
 let viewHeight: number | undefined;
+/** A row's least height in px (2.75rem), read with the window's height. */
+let minRowPx = 44;
 
 function watchViewHeight(zone: NgZone): void {
   if (viewHeight !== undefined) return;
   viewHeight = globalThis.innerHeight;
+  const root = globalThis.document?.documentElement;
+  const rem = root ? parseFloat(globalThis.getComputedStyle?.(root).fontSize ?? '') : NaN;
+  if (rem > 0) minRowPx = 2.75 * rem;
   zone.runOutsideAngular(() =>
     globalThis.addEventListener?.('resize', () => (viewHeight = globalThis.innerHeight), {
       passive: true,
@@ -66,10 +72,13 @@ function watchViewHeight(zone: NgZone): void {
   );
 }
 
-/** At most the rows the dialog's box shows: never taller than the window, a row at least 2.75rem. */
-function rowsInBox(zone: NgZone): number {
+/**
+ * At most the rows a box of that height shows (the window's, until the box itself has been laid
+ * out): a row is at least 2.75rem.
+ */
+function rowsInBox(zone: NgZone, boxHeight?: number): number {
   watchViewHeight(zone);
-  return Math.ceil((viewHeight || 800) / 40) + 1;
+  return Math.ceil((boxHeight || viewHeight || 800) / minRowPx) + 1;
 }
 
 /**
@@ -77,7 +86,7 @@ function rowsInBox(zone: NgZone): number {
  * as plain fields (Ionic's modal assigns `componentProps` onto the instance).
  */
 @Directive()
-export abstract class PickListBase implements OnDestroy {
+export abstract class PickListBase implements AfterViewInit, OnDestroy {
   protected readonly user = inject(UserService);
   private readonly modalCtrl = inject(ModalController, { optional: true });
   private readonly modalEl = inject(IonModalToken, { optional: true });
@@ -126,6 +135,9 @@ export abstract class PickListBase implements OnDestroy {
   /** Rows that fill the box; after a search the rows below it wait a frame (`restLater`). */
   protected boxRows = rowsInBox(this.zone);
   protected restLater = false;
+  /** The scroll area's height, as the browser last laid it out; a dialog is shorter than the window. */
+  private boxHeight: number | undefined;
+  private stopBoxWatch: (() => void) | undefined;
   /** Cancels the pending drawing of the rest. */
   private stopRest: (() => void) | undefined;
   private typedEarly = false;
@@ -177,6 +189,10 @@ export abstract class PickListBase implements OnDestroy {
     return hasMore(this.records, this.items.length);
   }
 
+  ngAfterViewInit(): void {
+    this.watchBox();
+  }
+
   /** Ionic calls this as the modal (or page) starts to appear. */
   ionViewWillEnter(): void {
     // after the frame that starts the animation: work before it would hold the animation back
@@ -202,6 +218,8 @@ export abstract class PickListBase implements OnDestroy {
   ngOnDestroy(): void {
     this.closed = true;
     this.clearTimers();
+    this.stopBoxWatch?.();
+    this.stopBoxWatch = undefined;
   }
 
   /** Fresh state, the search box's focus timer, and the first search (which may pick at once). */
@@ -450,7 +468,7 @@ export abstract class PickListBase implements OnDestroy {
     this.cancelRest();
     const items = this.items;
     const count = shownCount(this.records, items.length);
-    const box = (this.boxRows = rowsInBox(this.zone));
+    const box = (this.boxRows = this.rowsInBox());
     if (count <= box) return this.showRows();
     this.rowsFor = items;
     this.rows = this.rowsOf(items, 0, box).concat(this.rows.slice(box));
@@ -493,6 +511,27 @@ export abstract class PickListBase implements OnDestroy {
     }
     if (this.rows.length === count) return;
     this.rows = this.rows.concat(this.rowsOf(items, this.rows.length, count));
+  }
+
+  private rowsInBox(): number {
+    return rowsInBox(this.zone, this.boxHeight);
+  }
+
+  /**
+   * Follows the scroll area's height as the browser lays it out, outside Angular: read during a
+   * search, it could force a layout there and then.
+   */
+  private watchBox(): void {
+    const content = this.host.nativeElement.querySelector('ion-content');
+    if (!content || typeof ResizeObserver !== 'function') return;
+    this.zone.runOutsideAngular(() => {
+      const ro = new ResizeObserver((entries) => {
+        const h = entries[entries.length - 1]?.contentRect.height;
+        if (h > 0) this.boxHeight = h;
+      });
+      ro.observe(content);
+      this.stopBoxWatch = () => ro.disconnect();
+    });
   }
 
   private rowsOf(items: PickRecord[], from: number, to: number): ShownRow[] {
