@@ -9,7 +9,8 @@
  *       drift in load falls on both alike,
  *   (c) the search itself, in the page and as a pure function in Node;
  * and the floor of (a): Ionic's own modal, opened with one row in it, until it is presented,
- * against the pick list opened until its rows are painted and it is presented.
+ * against the pick list opened until its rows are painted and it is presented; on a wide screen
+ * also that modal at the pick list's own size there, for what the size alone costs.
  * BENCH_RUNS (default 10) runs each; BENCH_SIZES (default "desktop,phone") picks the viewports;
  * BENCH_TRACE traces one opening, the floor, and one search over each list.
  */
@@ -193,13 +194,20 @@ async function openPresented(page: Page): Promise<number> {
   return Math.max(r.total, r.presented);
 }
 
+/** The pick list's size on a wide screen (open-pick-list.ts). */
+const WIDE_SCREEN = '(min-width: 768px) and (min-height: 600px)';
+const WIDE_SIZE = {
+  width: 'min(1100px, calc(100vw - 48px))',
+  height: 'min(760px, calc(100vh - 48px))',
+};
+
 /**
  * The floor: a bare Ionic modal holding one row (the pick list's title bar and one line), from
- * present() until it is presented and a frame has followed.
+ * present() until it is presented and a frame has followed; `sized`, at the pick list's own size.
  */
-async function floorTimed(page: Page): Promise<number> {
+async function floorTimed(page: Page, sized = false): Promise<number> {
   return page.evaluate(
-    (label) =>
+    ({ label, size }) =>
       new Promise<number>((resolve) => {
         const t0 = performance.now();
         const modal = document.createElement('ion-modal') as HTMLElement & {
@@ -207,6 +215,10 @@ async function floorTimed(page: Page): Promise<number> {
           dismiss(): Promise<boolean>;
         };
         modal.className = 'bench-floor';
+        if (size) {
+          modal.style.setProperty('--width', size.width);
+          modal.style.setProperty('--height', size.height);
+        }
         const title = document.createElement('ion-title');
         title.textContent = label;
         const toolbar = document.createElement('ion-toolbar');
@@ -227,7 +239,7 @@ async function floorTimed(page: Page): Promise<number> {
         (document.querySelector('ion-app') ?? document.body).append(modal);
         void modal.present();
       }),
-    LABEL,
+    { label: LABEL, size: sized ? WIDE_SIZE : null },
   );
 }
 
@@ -409,7 +421,9 @@ async function benchSize(size: Size, url: string): Promise<void> {
 
     // the floor, taken alternately with the pick list's own opening
     const floor: number[] = [];
+    const sizedFloor: number[] = [];
     const presented: number[] = [];
+    const wide = await page.evaluate((q) => matchMedia(q).matches, WIDE_SCREEN);
     await floorTimed(page);
     await closeFloor(page);
     for (let i = 0; i < RUNS; i++) {
@@ -417,6 +431,9 @@ async function benchSize(size: Size, url: string): Promise<void> {
       await closeFloor(page);
       presented.push(await openPresented(page));
       await closeDialog(page);
+      if (!wide) continue;
+      sizedFloor.push(await floorTimed(page, true));
+      await closeFloor(page);
     }
 
     if (TRACE) {
@@ -472,6 +489,12 @@ async function benchSize(size: Size, url: string): Promise<void> {
     console.log(
       `      ratio (medians): ${(stats(presented).median / stats(floor).median).toFixed(2)}`,
     );
+    if (sizedFloor.length) {
+      line("    the same modal at the pick list's size", sizedFloor);
+      console.log(
+        `      ratio to it (medians): ${(stats(presented).median / stats(sizedFloor).median).toFixed(2)}`,
+      );
+    }
     line('(b) end of the 700 ms pause -> frame', toFrame);
     line('    end of the 700 ms pause -> after paint', toPaint);
     line(`    the same over ${SMALL_ROWS} rows -> after paint`, smallPaint);
