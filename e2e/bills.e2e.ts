@@ -510,6 +510,8 @@ describe('bills page', () => {
 
       // the user table: the period's users with their takings, and the totals
       const users = view.locator('table[data-table="users"]');
+      // the tables are made as the page slides in, a little after its title
+      await showing(page, users, 'the user table');
       expect(await headings(users)).toEqual([
         'User',
         'NC. Amt',
@@ -668,7 +670,14 @@ describe('bills page', () => {
           message: 'the refund grand total',
         })
         .toEqual(['Grand Total=', ...words('TOT_HQNTY TOT_HAMT TOT_QNTY TOT_AMT').map(refundSum)]);
-      expect(await refundItems.locator('tbody tr.title').count()).toBe(refunded.length);
+      // every category's title, in order, each reached by scrolling the box: it draws its lines
+      // a chunk at a time
+      const refundLines = refunded.reduce((n, c) => n + rowsIn(c['DETAIL']).length + 2, 0);
+      const refundRows = await allRows(page, 'refund-items', refundLines);
+      expect(refundRows).toHaveLength(refundLines);
+      expect(refundRows.filter((r) => r.length === 1).map((r) => r[0])).toEqual(
+        refunded.map((c) => `Category ${num(c['CTG'])}`),
+      );
       await shot(app, 'bills-refund-items');
       await reportOpens(app, 'refPdf.php', () =>
         bills(page).locator('button[data-btn="refund-pdf"]').click(),
