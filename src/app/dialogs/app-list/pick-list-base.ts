@@ -468,7 +468,7 @@ export abstract class PickListBase implements AfterViewInit, OnDestroy {
     this.cancelRest();
     const items = this.items;
     const count = shownCount(this.records, items.length);
-    const box = (this.boxRows = this.rowsInBox());
+    const box = (this.boxRows = rowsInBox(this.zone, this.boxHeight));
     if (count <= box) return this.showRows();
     this.rowsFor = items;
     this.rows = this.rowsOf(items, 0, box).concat(this.rows.slice(box));
@@ -511,10 +511,6 @@ export abstract class PickListBase implements AfterViewInit, OnDestroy {
     }
     if (this.rows.length === count) return;
     this.rows = this.rows.concat(this.rowsOf(items, this.rows.length, count));
-  }
-
-  private rowsInBox(): number {
-    return rowsInBox(this.zone, this.boxHeight);
   }
 
   /**
