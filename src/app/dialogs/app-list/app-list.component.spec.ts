@@ -165,6 +165,114 @@ describe('AppListComponent', () => {
     expect((dismiss.mock.calls[0][0] as object[])[0]).toBe(f.componentInstance.list![2]);
   });
 
+  describe('a long list while it animates in', () => {
+    let report: ((entries: { contentRect: { height: number } }[]) => void) | undefined;
+    beforeEach(() =>
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(cb: typeof report) {
+            report = cb;
+          }
+          observe = vi.fn();
+          disconnect = vi.fn();
+        },
+      ),
+    );
+    const party = (r: Element) => r.querySelector('.cell')?.textContent;
+
+    /** Created, a 400px scroll area laid out (11 rows of 44px), then animating in. */
+    function animating(n: number): ComponentFixture<AppListComponent> {
+      const f = created({ list: parties(n), pageLabel: 'Select Party', cols: ['PARTY'] });
+      report!([{ contentRect: { height: 400 } }]);
+      f.componentInstance.ionViewWillEnter();
+      vi.advanceTimersByTime(AFTER_FRAME_MS);
+      f.detectChanges();
+      return f;
+    }
+
+    function afterPaint(f: ComponentFixture<unknown>): number {
+      vi.advanceTimersByTime(AFTER_FRAME_MS);
+      f.detectChanges();
+      return rowEls(f).length;
+    }
+
+    it('draws the rows that fill the box; once it has appeared the rest come a box at a time, each after a paint', () => {
+      const f = animating(250);
+      expect(rowEls(f).map(party)).toEqual(Array.from({ length: 11 }, (_, k) => `Party ${k + 1}`));
+      expect(el(f).querySelector('.pick-cover')).not.toBeNull();
+      f.componentInstance.ionViewDidEnter();
+      f.detectChanges();
+      expect(titleText(f)).toBe('Select Party (250)');
+      expect(el(f).querySelector('.pick-cover')).toBeNull();
+      expect(rowEls(f)).toHaveLength(11);
+      const counts = Array.from({ length: 10 }, () => afterPaint(f));
+      expect(counts).toEqual([22, 33, 44, 55, 66, 77, 88, 99, 100, 100]);
+      expect(rowEls(f).map(party)).toEqual(Array.from({ length: 100 }, (_, k) => `Party ${k + 1}`));
+      rowEls(f)[99].click();
+      expect((dismiss.mock.calls[0][0] as object[])[0]).toBe(f.componentInstance.list![99]);
+    });
+
+    it('a row that has come can be picked while the rest are still coming', () => {
+      const f = animating(250);
+      f.componentInstance.ionViewDidEnter();
+      f.detectChanges();
+      expect(afterPaint(f)).toBe(22);
+      rowEls(f)[14].click();
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      expect((dismiss.mock.calls[0][0] as object[])[0]).toBe(f.componentInstance.list![14]);
+      // closed: no more rows are made
+      expect(afterPaint(f)).toBe(22);
+    });
+
+    it('closed before the rest have come, it draws no more', () => {
+      const f = animating(250);
+      f.componentInstance.ionViewDidEnter();
+      f.detectChanges();
+      expect(afterPaint(f)).toBe(22);
+      f.componentInstance.close();
+      vi.advanceTimersByTime(1000);
+      f.detectChanges();
+      expect(rowEls(f)).toHaveLength(22);
+    });
+
+    it('the rest waits behind paints and input; the scroll loader and "Load more" wait for it', () => {
+      vi.stubGlobal('requestIdleCallback', undefined);
+      const posted: (() => void)[] = [];
+      vi.stubGlobal('scheduler', {
+        postTask: (fn: () => void) => {
+          posted.push(fn);
+          return Promise.resolve();
+        },
+      });
+      const f = animating(250);
+      f.componentInstance.ionViewDidEnter();
+      f.detectChanges();
+      vi.advanceTimersByTime(1000);
+      f.detectChanges();
+      expect(rowEls(f)).toHaveLength(11);
+      expect(el(f).querySelector('ion-infinite-scroll')).toBeNull();
+      let tasks = 0;
+      while (posted.length > 0) {
+        posted.shift()!();
+        tasks++;
+        vi.advanceTimersByTime(AFTER_FRAME_MS);
+      }
+      f.detectChanges();
+      expect(tasks).toBe(9);
+      expect(rowEls(f)).toHaveLength(100);
+      expect(el(f).querySelector('ion-infinite-scroll')).toBeNull();
+      // without idle callbacks, 300 ms after the paint that follows the last rows
+      vi.advanceTimersByTime(300);
+      f.detectChanges();
+      expect(el(f).querySelector('ion-infinite-scroll')).not.toBeNull();
+      expect(el(f).querySelector('.load-more')?.textContent?.trim()).toBe('Load more');
+      el(f).querySelector<HTMLElement>('.load-more ion-button')!.click();
+      f.detectChanges();
+      expect(rowEls(f)).toHaveLength(200);
+    });
+  });
+
   it('after a search the box is the scroll area as laid out, not the window', () => {
     let report: ((entries: { contentRect: { height: number } }[]) => void) | undefined;
     const observed: Element[] = [];

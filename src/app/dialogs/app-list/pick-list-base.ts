@@ -140,6 +140,8 @@ export abstract class PickListBase implements AfterViewInit, OnDestroy {
   private stopBoxWatch: (() => void) | undefined;
   /** Cancels the pending drawing of the rest. */
   private stopRest: (() => void) | undefined;
+  /** Cancels the drawing of the opening's rest, a box at a time, once it has appeared. */
+  private stopFill: (() => void) | undefined;
   private typedEarly = false;
   private closed = false;
   private rowsFor: PickRecord[] | undefined;
@@ -227,23 +229,26 @@ export abstract class PickListBase implements AfterViewInit, OnDestroy {
     if (this.appeared || this.closed) return;
     this.appeared = true;
     this.stopStaging();
-    this.showBelowLater();
     this.mark(MARK_OPENED);
     if (!this.typedEarly) this.searchTerm = searchText(this.colValue);
     this.focusTimers.push(setTimeout(() => this.focusSearchBox(), SEARCH_FOCUS_DELAY_MS));
     this.itemNum = -1;
-    this.setFilteredItems();
+    this.setFilteredItems(false, true);
+    // with rows still to come, once they have all come
+    if (!this.stopFill) this.showBelowLater();
   }
 
   /**
    * Searches the list and applies the automatic pick. After a typing pause (`inBoxFirst`) the
-   * rows in the box are drawn first and the rest of the page in the frame after.
+   * rows in the box are drawn first and the rest of the page in the frame after; on appearing
+   * (`inTurn`) the rows drawn ahead stay and the rest come a box at a time.
    */
-  setFilteredItems(inBoxFirst = false): void {
+  setFilteredItems(inBoxFirst = false, inTurn = false): void {
     if (this.closed || !Array.isArray(this.list)) return;
     this.items = this.matchesFor(this.searchTerm);
     this.records = PAGE_SIZE;
     if (inBoxFirst) this.showBoxRows();
+    else if (inTurn) this.showRowsInTurn();
     else this.showRows();
     if (!this.autoPick) return;
     const picked = autoPickOf(this.items, this.searchTerm, this.pageLabel);
@@ -256,6 +261,7 @@ export abstract class PickListBase implements AfterViewInit, OnDestroy {
    * browser is idle after it (they cost as much as the rows' own frame).
    */
   private showBelowLater(): void {
+    if (this.belowShown || this.stopBelow) return;
     if (typeof requestAnimationFrame !== 'function') {
       this.belowShown = true;
       return;
@@ -273,8 +279,10 @@ export abstract class PickListBase implements AfterViewInit, OnDestroy {
   }
 
   /**
-   * Searches and draws the opening's rows out of sight while the dialog animates in, so that
-   * appearing only has to show them. The body stays empty and the count 0 until it has appeared.
+   * Searches and draws the opening's rows that fill the box out of sight while the dialog
+   * animates in, so that appearing only has to show them. More would hold back the animation's
+   * end: its last frame waits for the main thread. The body stays empty and the count 0 until it
+   * has appeared.
    */
   private stage(): void {
     if (this.appeared || this.closed || !Array.isArray(this.list)) return;
@@ -282,7 +290,7 @@ export abstract class PickListBase implements AfterViewInit, OnDestroy {
     const items = this.filterItems(term);
     this.records = PAGE_SIZE;
     this.staged = { list: this.list, cols: this.cols, term, items };
-    this.showRows(items);
+    this.showRows(items, (this.boxRows = rowsInBox(this.zone, this.boxHeight)));
   }
 
   /** The search, taken from the staged one when that was for the same list and text. */
@@ -465,6 +473,7 @@ export abstract class PickListBase implements AfterViewInit, OnDestroy {
    * meanwhile would restyle every one of them; a click on one picks nothing instead.
    */
   private showBoxRows(): void {
+    this.endFill();
     this.cancelRest();
     const items = this.items;
     const count = shownCount(this.records, items.length);
@@ -498,13 +507,48 @@ export abstract class PickListBase implements AfterViewInit, OnDestroy {
     this.stopRest = undefined;
   }
 
-  /** Draws the first `records` matches; after "more" only the new rows are worked out. */
-  private showRows(items = this.items): void {
+  /**
+   * The rows drawn ahead stay; the rest of the first `records` come a box at a time, each after
+   * a paint and behind paints and input, so the frame that shows the dialog has no more rows to
+   * lay out than it shows.
+   */
+  private showRowsInTurn(): void {
+    const items = this.items;
+    const count = shownCount(this.records, items.length);
+    if (this.rowsFor !== items || this.rows.length === 0 || this.rows.length >= count)
+      return this.showRows();
+    const step = () => {
+      const to = Math.min(count, this.rows.length + Math.max(1, this.boxRows));
+      this.rows = this.rows.concat(this.rowsOf(items, this.rows.length, to));
+      if (to < count) {
+        this.stopFill = afterNextPaint(this.zone, step, { background: true });
+      } else {
+        this.stopFill = undefined;
+        this.showBelowLater();
+      }
+    };
+    this.stopFill = afterNextPaint(this.zone, step, { background: true });
+  }
+
+  /** Rows drawn anew: the opening's rest is not needed any more; what lies below may come. */
+  private endFill(): void {
+    if (!this.stopFill) return;
+    this.stopFill();
+    this.stopFill = undefined;
+    if (!this.closed) this.showBelowLater();
+  }
+
+  /**
+   * Draws the first `records` matches (at most `upTo`); after "more" only the new rows are
+   * worked out.
+   */
+  private showRows(items = this.items, upTo = Infinity): void {
+    this.endFill();
     if (this.restLater) {
       this.cancelRest();
       this.finishRows();
     }
-    const count = shownCount(this.records, items.length);
+    const count = Math.min(upTo, shownCount(this.records, items.length));
     if (this.rowsFor !== items || this.rows.length > count) {
       this.rowsFor = items;
       this.rows = [];
@@ -575,6 +619,8 @@ export abstract class PickListBase implements AfterViewInit, OnDestroy {
     this.stopBelow?.();
     this.stopBelow = undefined;
     this.cancelRest();
+    this.stopFill?.();
+    this.stopFill = undefined;
     if (this.indexTimer !== undefined) clearTimeout(this.indexTimer);
     this.indexTimer = undefined;
     for (const t of this.focusTimers) clearTimeout(t);
