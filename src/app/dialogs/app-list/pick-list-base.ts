@@ -233,23 +233,22 @@ export abstract class PickListBase implements AfterViewInit, OnDestroy {
     if (!this.typedEarly) this.searchTerm = searchText(this.colValue);
     this.focusTimers.push(setTimeout(() => this.focusSearchBox(), SEARCH_FOCUS_DELAY_MS));
     this.itemNum = -1;
-    this.setFilteredItems(false, true);
+    this.setFilteredItems('inTurn');
     // with rows still to come, once they have all come
     if (!this.stopFill) this.showBelowLater();
   }
 
   /**
-   * Searches the list and applies the automatic pick. After a typing pause (`inBoxFirst`) the
-   * rows in the box are drawn first and the rest of the page in the frame after; on appearing
+   * Searches the list and applies the automatic pick. After a typing pause (`boxFirst`) the rows
+   * in the box are drawn first and the rest of the page in the frame after; on appearing
    * (`inTurn`) the rows drawn ahead stay and the rest come a box at a time.
    */
-  setFilteredItems(inBoxFirst = false, inTurn = false): void {
+  setFilteredItems(how: 'boxFirst' | 'inTurn'): void {
     if (this.closed || !Array.isArray(this.list)) return;
     this.items = this.matchesFor(this.searchTerm);
     this.records = PAGE_SIZE;
-    if (inBoxFirst) this.showBoxRows();
-    else if (inTurn) this.showRowsInTurn();
-    else this.showRows();
+    if (how === 'boxFirst') this.showBoxRows();
+    else this.showRowsInTurn();
     if (!this.autoPick) return;
     const picked = autoPickOf(this.items, this.searchTerm, this.pageLabel);
     if (picked !== undefined) this.pick(picked);
@@ -335,7 +334,7 @@ export abstract class PickListBase implements AfterViewInit, OnDestroy {
       this.searchTimer = undefined;
       this.searching = false;
       this.mark(MARK_FILTER_START);
-      this.setFilteredItems(true);
+      this.setFilteredItems('boxFirst');
       this.mark(MARK_FILTER_END);
     }, SEARCH_DELAY_MS);
   }
@@ -619,8 +618,7 @@ export abstract class PickListBase implements AfterViewInit, OnDestroy {
     this.stopBelow?.();
     this.stopBelow = undefined;
     this.cancelRest();
-    this.stopFill?.();
-    this.stopFill = undefined;
+    this.endFill();
     if (this.indexTimer !== undefined) clearTimeout(this.indexTimer);
     this.indexTimer = undefined;
     for (const t of this.focusTimers) clearTimeout(t);
