@@ -156,6 +156,9 @@ describe('login', () => {
       const keypad = app.page.locator('app-keypad');
       await keypad.waitFor();
       await input(app.page, 'Username').focus();
+      // on a phone Ionic scrolls the focused field clear of the soft keyboard, keypad and all;
+      // its stand-in for the field goes once that scroll is over, and a tap mid-scroll would miss
+      await expect.poll(() => app.page.locator('.cloned-input').count()).toBe(0);
       for (const key of ['a', 'r', 'j', 'u', 'n'])
         await keypad.locator('button.key', { hasText: new RegExp(`^\\s*${key}\\s*$`) }).click();
       await expect.poll(() => input(app.page, 'Username').inputValue()).toBe('arjun');
