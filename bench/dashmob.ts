@@ -8,7 +8,7 @@
  * Besides the wall time it gives the time apart from the fixed waits on the way (the 1000 ms
  * chart timer after the analytics reply; the 300/700 ms redraws run beside the round trip) and
  * the w_dash.php round trip, and the page's main-thread busy time.
- * BENCH_RUNS (default 10) runs each.
+ * BENCH_RUNS (default 10) runs each; BENCH_TRACE traces one more Compute of each period.
  */
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium';
@@ -27,6 +27,7 @@ import {
 import { dashSummary } from '../standin/scripts/caldash';
 import { startStandin, type Standin } from '../standin/server';
 import { benchLogin } from './support/login';
+import { traced } from './support/trace';
 
 const RUNS = Number(process.env['BENCH_RUNS'] ?? 10);
 const CPU_SLOWDOWN = 4;
@@ -447,6 +448,10 @@ async function scenario(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   const runs: Run[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await computeOnce(page, cdp));
+  const browser = page.context().browser();
+  if (process.env['BENCH_TRACE'] && browser) {
+    await traced(browser, page, async () => void (await computeOnce(page, cdp)), title);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   report(title, runs);
   return median(runs.map((r) => r.net));
