@@ -8,7 +8,9 @@
  * Besides the wall time it gives the time apart from the fixed waits on the way (the 1000 ms
  * chart timer after the analytics reply; the 300/700 ms redraws run beside the round trip) and
  * the w_dash.php round trip, and the page's main-thread busy time.
- * BENCH_RUNS (default 10) runs each; BENCH_TRACE traces one more Compute of each period.
+ * The demo day and the big day run by turns, so the machine's drift over the minutes falls on
+ * both alike; their ratio is given of the medians and as the median of each round's pair.
+ * BENCH_RUNS (default 10) runs each; BENCH_TRACE traces one more Compute of each case.
  */
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium';
@@ -424,15 +426,13 @@ function report(title: string, runs: Run[]): void {
   console.log(`  main-thread busy, press -> all drawn and still  ${f('busy')}`);
 }
 
-async function scenario(
-  server: Standin,
-  page: Page,
-  cdp: CDPSession,
-  title: string,
-  from: string,
-  to: string,
-  overrides: { script: string; json: unknown }[] = [],
-): Promise<number> {
+interface Override {
+  script: string;
+  json: unknown;
+}
+
+/** The stand-in reset, then these replies set in place of its own. */
+async function serve(server: Standin, overrides: readonly Override[]): Promise<void> {
   await fetch(`${server.url}__standin/reset`, { method: 'POST' });
   for (const o of overrides) {
     await fetch(`${server.url}__standin/override`, {
@@ -441,20 +441,54 @@ async function scenario(
       body: JSON.stringify(o),
     });
   }
+}
+
+interface Case {
+  title: string;
+  from: string;
+  to: string;
+  overrides?: readonly Override[];
+}
+
+/**
+ * Runs the cases of one period by turns, RUNS times each (the order turned every round, so no
+ * case always follows the other), after one unmeasured run of each; gives each case's runs.
+ */
+async function byTurns(
+  server: Standin,
+  page: Page,
+  cdp: CDPSession,
+  cases: readonly Case[],
+): Promise<Run[][]> {
+  const { from, to } = cases[0];
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await serve(server, []);
   await setPeriod(page, from, to);
-  // one unmeasured run warms the code paths up
-  await computeOnce(page, cdp);
+  // one unmeasured run of each warms the code paths up
+  for (const c of cases) {
+    await serve(server, c.overrides ?? []);
+    await computeOnce(page, cdp);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  const runs: Run[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await computeOnce(page, cdp));
+  const runs: Run[][] = cases.map(() => []);
+  for (let i = 0; i < RUNS; i++) {
+    const order = cases.map((_, k) => k);
+    if (i % 2) order.reverse();
+    for (const k of order) {
+      await serve(server, cases[k].overrides ?? []);
+      runs[k].push(await computeOnce(page, cdp));
+    }
+  }
   const browser = page.context().browser();
   if (process.env['BENCH_TRACE'] && browser) {
-    await traced(browser, page, async () => void (await computeOnce(page, cdp)), title);
+    for (const c of cases) {
+      await serve(server, c.overrides ?? []);
+      await traced(browser, page, async () => void (await computeOnce(page, cdp)), c.title);
+    }
   }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  report(title, runs);
-  return median(runs.map((r) => r.net));
+  cases.forEach((c, k) => report(c.title, runs[k]));
+  return runs;
 }
 
 async function main(): Promise<void> {
@@ -477,43 +511,39 @@ async function main(): Promise<void> {
     const yesterday = addDays(day, -1);
     const monthStart = `${day.slice(0, 8)}01`;
 
-    const demoDay = await scenario(
-      server,
-      page,
-      cdp,
-      `Demo restaurant, one day (${dmy(yesterday)})`,
-      yesterday,
-      yesterday,
-    );
-    if (monthStart < day) {
-      await scenario(
-        server,
-        page,
-        cdp,
-        `Demo restaurant, the month so far (${dmy(monthStart)} to ${dmy(day)})`,
-        monthStart,
-        day,
-      );
-    }
-
     const bills = bigDay(yesterday);
     const summary = dashSummary(bills, cashBetween(rest, yesterday, yesterday)!);
     const analytics = bigAnalytics(bills, yesterday);
     const size = (v: unknown) => `${(JSON.stringify(v).length / 1024).toFixed(0)} kB`;
-    const bigDayNet = await scenario(
-      server,
-      page,
-      cdp,
-      `A day of ${BIG_BILLS} bills and ${BIG_ITEMS} items (caldash ${size(summary)}, w_dash ${size(analytics)})`,
-      yesterday,
-      yesterday,
-      [
-        { script: 'caldash.php', json: summary },
-        { script: 'w_dash.php', json: analytics },
-      ],
-    );
+    const [demo, big] = await byTurns(server, page, cdp, [
+      { title: `Demo restaurant, one day (${dmy(yesterday)})`, from: yesterday, to: yesterday },
+      {
+        title: `A day of ${BIG_BILLS} bills and ${BIG_ITEMS} items (caldash ${size(summary)}, w_dash ${size(analytics)})`,
+        from: yesterday,
+        to: yesterday,
+        overrides: [
+          { script: 'caldash.php', json: summary },
+          { script: 'w_dash.php', json: analytics },
+        ],
+      },
+    ]);
+    if (monthStart < day) {
+      await byTurns(server, page, cdp, [
+        {
+          title: `Demo restaurant, the month so far (${dmy(monthStart)} to ${dmy(day)})`,
+          from: monthStart,
+          to: day,
+        },
+      ]);
+    }
+    const net = (r: Run) => r.net;
+    const bigNet = median(big.map(net));
+    const demoNet = median(demo.map(net));
+    const pairs = big.map((r, i) => r.net / demo[i].net);
     console.log(
-      `\n${BIG_BILLS} bills / the demo day, apart from the round trip and the timer (medians): ${bigDayNet.toFixed(0)} / ${demoDay.toFixed(0)} = ${(bigDayNet / demoDay).toFixed(2)}`,
+      `\n${BIG_BILLS} bills / the demo day, apart from the round trip and the timer, run by turns:` +
+        `\n  medians ${bigNet.toFixed(0)} / ${demoNet.toFixed(0)} = ${(bigNet / demoNet).toFixed(2)}` +
+        `\n  median of the ${pairs.length} pairs ${median(pairs).toFixed(2)} (min ${Math.min(...pairs).toFixed(2)}, max ${Math.max(...pairs).toFixed(2)})`,
     );
     if (errors.length) console.log(`\npage errors: ${errors.join(' | ')}`);
     console.log('');
