@@ -13,6 +13,7 @@ import {
   openMenuEntry,
   pathIs,
   toast,
+  typeInAlert,
   useE2E,
   type AppPage,
 } from './support';
@@ -107,8 +108,7 @@ describe('cashless cards: definition', () => {
       await openCardIssue(app);
       await page.locator('app-defcards ion-button.detail-button').locator('visible=true').click();
       const prompt = page.locator('ion-alert', { hasText: 'Enter Password' });
-      await prompt.waitFor();
-      await prompt.locator('input').fill('mk2468');
+      await typeInAlert(prompt, 'mk2468');
       await prompt.locator('button', { hasText: 'Ok' }).click();
       const bar = page.locator('app-card-summary .summary-bar');
       await bar.waitFor();

@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { billsBetween, companyClock, addDays, dmy, paymentTotals } from '../standin/data/sales';
-import { noLoader, landOnDashmob, pickCompany, useE2E, type AppPage } from './support';
+import { noLoader, landOnDashmob, pickCompany, typeInAlert, useE2E, type AppPage } from './support';
 
 const e2e = useE2E();
 
@@ -236,7 +236,7 @@ describe('mobile dashboard', () => {
     const prompt = page.locator('ion-alert', { hasText: 'Enter OTP' });
     await prompt.waitFor();
     const otp = (await e2e.standin.requests('login_otp.php')).at(-1)!;
-    await prompt.locator('input').fill(otp.pairs.find(([k]) => k === 'random_no')?.[1] ?? '');
+    await typeInAlert(prompt, otp.pairs.find(([k]) => k === 'random_no')?.[1] ?? '');
     await prompt.locator('button', { hasText: 'Ok' }).click();
     await page.locator('app-dashmob ion-title', { hasText: SPA }).waitFor();
     await expect.poll(async () => (await e2e.standin.requests('maxPurDate.php')).length).toBe(2);

@@ -1,6 +1,14 @@
 /** The salon's job card stored, printed, read back through View, reopened and stored again. */
 import { describe, expect, test } from 'vitest';
-import { landOnSalon, openMenuEntry, toast, useE2E, type AppPage, type Size } from './support';
+import {
+  landOnSalon,
+  openMenuEntry,
+  toast,
+  typeInAlert,
+  useE2E,
+  type AppPage,
+  type Size,
+} from './support';
 
 const e2e = useE2E();
 
@@ -99,8 +107,7 @@ async function fullRoad(size: Size): Promise<void> {
   await card.locator('input.cash').fill('826');
   await card.locator('ion-button.save-print').click();
   const prompt = page.locator('ion-alert', { hasText: 'Enter Password To Modify Bill' });
-  await prompt.waitFor();
-  await prompt.locator('input').fill('WIMBLEX');
+  await typeInAlert(prompt, 'WIMBLEX');
   await prompt.locator('button', { hasText: 'Ok' }).click();
   await poll(async () => (await stores()).length).toBe(2);
   const again = storedHeader((await stores())[1].pairs);

@@ -1,5 +1,5 @@
 /** Steps of the login road that several browser tests walk. */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { DEMO_COMPANY_KEY } from '../../standin/data/link-setup';
 import { loginTitle, type AppPage } from './app';
@@ -25,6 +25,24 @@ export function toast(page: Page, text: string) {
 }
 
 /** Waits until no loader is on screen (a quick reply still lets it run its show and hide). */
+/**
+ * Types into an alert's field once the alert has come up (its entry animation over), as a person
+ * does, and checks the text stayed: text filled in while the alert was still coming up was now
+ * and then gone again by the time Ok was pressed.
+ */
+export async function typeInAlert(alert: Locator, text: string): Promise<void> {
+  await alert.waitFor();
+  await alert.evaluate(async (el) => {
+    // the animation is made as the alert is shown: give it a frame to be there
+    await new Promise((done) => requestAnimationFrame(done));
+    const running = el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => a));
+    await Promise.all(running);
+  });
+  const field = alert.locator('input');
+  await field.fill(text);
+  await expect(field.inputValue()).resolves.toBe(text);
+}
+
 export async function noLoader(page: Page): Promise<void> {
   await page.locator('ion-loading').first().waitFor({ state: 'detached', timeout: 5000 });
 }
