@@ -24,7 +24,6 @@ export function toast(page: Page, text: string) {
   return page.locator('ion-toast').filter({ hasText: text }).first();
 }
 
-/** Waits until no loader is on screen (a quick reply still lets it run its show and hide). */
 /**
  * Types into an alert's field once the alert has come up (its entry animation over), as a person
  * does, and checks the text stayed: text filled in while the alert was still coming up was now
@@ -43,6 +42,7 @@ export async function typeInAlert(alert: Locator, text: string): Promise<void> {
   await expect(field.inputValue()).resolves.toBe(text);
 }
 
+/** Waits until no loader is on screen (a quick reply still lets it run its show and hide). */
 export async function noLoader(page: Page): Promise<void> {
   await page.locator('ion-loading').first().waitFor({ state: 'detached', timeout: 5000 });
 }
