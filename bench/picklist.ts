@@ -6,7 +6,8 @@
  *       is painted (the dialog draws the rows that fit its box first and the rest of the first 100
  *       a frame later; each run checks that the first row then shows a match), and the same over
  *       200 rows, the two lists taken in turn, a few searches at a time, so that the machine's
- *       drift in load falls on both alike,
+ *       drift in load falls on both alike (the order turned every round; the ratio is given of
+ *       the medians and as the median of each round's own),
  *   (c) the search itself, in the page and as a pure function in Node;
  * and the floor of (a): Ionic's own modal, opened with one row in it, until it is presented,
  * against the pick list opened until its rows are painted and it is presented; on a wide screen
@@ -454,25 +455,34 @@ async function benchSize(size: Size, url: string): Promise<void> {
     const smallPaint: number[] = [];
     let maxRows = 0;
     // the same searches over a small list, in turn with the large one: what the search costs
-    // beyond its fixed part
-    for (let done = 0; done < RUNS; done += BLOCK) {
+    // beyond its fixed part; the order turned every round, so neither list always goes first
+    const roundRatios: number[] = [];
+    for (let done = 0, round = 0; done < RUNS; done += BLOCK, round++) {
       const n = Math.min(BLOCK, RUNS - done);
-      await useList(page, 'large');
-      await openTimed(page);
-      for (let k = 0; k < n; k++) {
-        const r = await checkedSearch(page, done + k, errors);
-        toFrame.push(r.toFrame);
-        toPaint.push(r.toPaint);
-        inPage.push(r.filter);
-        maxRows = Math.max(maxRows, r.rows);
-        seen.push(r.count);
+      const large: number[] = [];
+      const small: number[] = [];
+      for (const list of round % 2
+        ? (['small', 'large'] as const)
+        : (['large', 'small'] as const)) {
+        await useList(page, list);
+        await openTimed(page);
+        for (let k = 0; k < n; k++) {
+          const r = await checkedSearch(page, done + k, errors);
+          if (list === 'small') {
+            small.push(r.toPaint);
+            continue;
+          }
+          large.push(r.toPaint);
+          toFrame.push(r.toFrame);
+          inPage.push(r.filter);
+          maxRows = Math.max(maxRows, r.rows);
+          seen.push(r.count);
+        }
+        await closeDialog(page);
       }
-      await closeDialog(page);
-      await useList(page, 'small');
-      await openTimed(page);
-      for (let k = 0; k < n; k++)
-        smallPaint.push((await checkedSearch(page, done + k, errors)).toPaint);
-      await closeDialog(page);
+      toPaint.push(...large);
+      smallPaint.push(...small);
+      roundRatios.push(stats(large).median / stats(small).median);
     }
     await useList(page, 'large');
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -499,7 +509,8 @@ async function benchSize(size: Size, url: string): Promise<void> {
     line('    end of the 700 ms pause -> after paint', toPaint);
     line(`    the same over ${SMALL_ROWS} rows -> after paint`, smallPaint);
     console.log(
-      `      ratio ${ROWS} / ${SMALL_ROWS} rows (medians): ${(stats(toPaint).median / stats(smallPaint).median).toFixed(2)}`,
+      `      ratio ${ROWS} / ${SMALL_ROWS} rows (medians): ${(stats(toPaint).median / stats(smallPaint).median).toFixed(2)}` +
+        `; median of the ${roundRatios.length} rounds' own ratios: ${stats(roundRatios).median.toFixed(2)}`,
     );
     line('(c) search + first 100 rows built, in the page', inPage);
     console.log(`      titles: ${seen.join(', ')}; most rows in the page: ${maxRows}`);
