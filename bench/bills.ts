@@ -19,11 +19,13 @@
  *   - the Amount heading of the bill-wise table: the re-sorted rows painted, then idle;
  * and the main-thread busy time from the press until QUIET_MS after idle (the charts' grow-in
  * frames, each too short to be a long task, count here). "Idle" is the end of the last long
- * task (over 50 ms) before QUIET_MS without one. BENCH_RUNS (default 10) runs, after one
- * unmeasured run at full speed; min, median and max of each. Then the same over a small period
- * (50 bills of 50 items), and the ratios: Sale Detail to the floor, the bill-wise sort to its
- * browser floor, the large case to the small. For the presses that paint their change in the
- * next frame (the sorts), the browser's own event timing of the click is printed too.
+ * task (over 50 ms) before QUIET_MS without one. The same over a small period (50 bills of 50
+ * items), the two cases taken by turns (the order turned every round), BENCH_RUNS (default 10)
+ * runs each, after one unmeasured run of each at full speed; min, median and max of each, and
+ * the ratios: Sale Detail to the floor, the bill-wise sort to its browser floor, the large case
+ * to the small (of the medians, and the median of each round's own). For the presses that paint
+ * their change in the next frame (the sorts), the browser's own event timing of the click is
+ * printed too.
  */
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { launchChromium } from '../e2e/support/chromium';
@@ -541,37 +543,51 @@ async function main(): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Performance.enable');
 
-    const opened: number[] = [];
-    for (const c of cases) {
-      // the dashboard computes this case's period on its way back from the starter page; then
-      // an unmeasured run warms the code paths up
+    // a case's period in the hub: its summary set, and the dashboard computing it on its way
+    // back from the starter page
+    const switchTo = async (c: (typeof cases)[number]) => {
       await override(c.summary);
       await floorPress(page, cdp, c.users);
+    };
+    // one unmeasured run of each at full speed warms the code paths up
+    for (const c of cases) {
+      await switchTo(c);
       await oneRun(page, cdp, c.users, c.want);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-      if (TRACE && c === cases[0]) {
-        await oneRun(page, cdp, c.users, c.want, async (label, gesture) => {
-          let m: Measure | undefined;
-          await traced(browser, page, async () => void (m = await gesture()), label);
-          return m!;
-        });
-      }
-      const runs: Run[] = [];
-      for (let i = 0; i < RUNS; i++) {
-        runs.push(await oneRun(page, cdp, c.users, c.want));
-        process.stdout.write(`  run ${i + 1}/${RUNS}\r`);
-      }
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      console.log(
-        `\n${c.title}\n${runs.length} runs, CPU ${CPU_SLOWDOWN}x slower, desktop 1366x768:`,
-      );
-      report(runs);
-      const open = paintedRatio(runs, 'open', 'floor', 'Sale Detail', 'starter page');
-      paintedRatio(runs, 'billSort', 'billFloor', 'bill-wise sort', 'its browser floor');
-      opened.push(open);
     }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (TRACE) {
+      const c = cases[0];
+      await switchTo(c);
+      await oneRun(page, cdp, c.users, c.want, async (label, gesture) => {
+        let m: Measure | undefined;
+        await traced(browser, page, async () => void (m = await gesture()), label);
+        return m!;
+      });
+    }
+    // the two cases by turns, the order turned every round, so that the machine's drift over
+    // the minutes falls on both alike
+    const runs: Run[][] = cases.map(() => []);
+    for (let i = 0; i < RUNS; i++) {
+      for (const k of i % 2 ? [1, 0] : [0, 1]) {
+        await switchTo(cases[k]);
+        runs[k].push(await oneRun(page, cdp, cases[k].users, cases[k].want));
+      }
+      process.stdout.write(`  round ${i + 1}/${RUNS}\r`);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const opened = cases.map((c, k) => {
+      console.log(
+        `\n${c.title}\n${runs[k].length} runs, CPU ${CPU_SLOWDOWN}x slower, desktop 1366x768:`,
+      );
+      report(runs[k]);
+      const open = paintedRatio(runs[k], 'open', 'floor', 'Sale Detail', 'starter page');
+      paintedRatio(runs[k], 'billSort', 'billFloor', 'bill-wise sort', 'its browser floor');
+      return open;
+    });
+    const pairs = runs[0].map((r, i) => r.open.painted / runs[1][i].open.painted);
     console.log(
-      `\nSale Detail painted, large case / small case (medians): ${(opened[0] / opened[1]).toFixed(2)}`,
+      `\nSale Detail painted, large case / small case: medians ${(opened[0] / opened[1]).toFixed(2)}` +
+        `, median of the ${pairs.length} rounds' own ratios ${median(pairs).toFixed(2)}`,
     );
     if (errors.length) console.log(`\npage errors: ${errors.join(' | ')}`);
   } finally {
