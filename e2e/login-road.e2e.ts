@@ -8,6 +8,7 @@ import {
   noLoader,
   pathIs,
   SIZES,
+  typeInAlert,
   typeLogin,
   useE2E,
   type AppPage,
@@ -79,7 +80,7 @@ describe('login road', () => {
     expect(code).toMatch(/^\d{4}$/);
     expect(await e2e.standin.requests('rights.php')).toHaveLength(0);
 
-    await prompt.locator('input').fill('0000' === code ? '1111' : '0000');
+    await typeInAlert(prompt, '0000' === code ? '1111' : '0000');
     await prompt.locator('button', { hasText: 'Ok' }).click();
     await prompt.getByText('Invalid OTP.').waitFor();
     await app.shot('otp-wrong');
