@@ -9,9 +9,10 @@
  *       drift in load falls on both alike (the order turned every round; the ratio is given of
  *       the medians and as the median of each round's own),
  *   (c) the search itself, in the page and as a pure function in Node;
- * and the floor of (a): Ionic's own modal, opened with one row in it, until it is presented,
- * against the pick list opened until its rows are painted and it is presented; on a wide screen
- * also that modal at the pick list's own size there, for what the size alone costs.
+ * and the floor of (a): Ionic's own modal, opened with one row in it, until that row is painted
+ * and the frame after its being presented too, timed by the same probe as the pick list and
+ * taken in turn with it; on a wide screen also that modal at the pick list's own size there, for
+ * what the size alone costs.
  * BENCH_RUNS (default 10) runs each; BENCH_SIZES (default "desktop,phone") picks the viewports;
  * BENCH_TRACE traces one opening, the floor, and one search over each list.
  */
@@ -128,71 +129,15 @@ interface Hook {
 }
 
 interface Opened {
-  /** From the call to a frame after the first row can be hit. */
+  /** From the call to the paint of the frame in which the first row can be hit. */
   total: number;
   /** From the dialog's own "opened" mark to the same frame. */
   fromAppeared: number;
   /** From the call to ionModalDidPresent. */
   presented: number;
+  /** From the call to the paint of the frame that follows ionModalDidPresent. */
+  presentedFrame: number;
   rows: number;
-}
-
-/**
- * Opens the dialog; resolves once its first rows are on screen (a frame after they appear) and
- * it is presented. Both are timed from the same call: a second evaluate started beside this one
- * would start its clock earlier, by however long the page takes to reach this one.
- */
-async function openTimed(page: Page): Promise<Opened> {
-  return page.evaluate(
-    ({ label, cols, opened }) =>
-      new Promise<Opened>((resolve) => {
-        const w = window as unknown as { __kestrums: Hook; __benchItems: unknown[] };
-        performance.clearMarks(opened);
-        let presented = NaN;
-        let painted: { t1: number; rows: number } | undefined;
-        const t0 = performance.now();
-        const done = () => {
-          if (!painted || Number.isNaN(presented)) return;
-          const mark = performance.getEntriesByName(opened)[0];
-          resolve({
-            total: painted.t1 - t0,
-            fromAppeared: mark ? painted.t1 - mark.startTime : NaN,
-            presented,
-            rows: painted.rows,
-          });
-        };
-        document.addEventListener(
-          'ionModalDidPresent',
-          () => {
-            presented = performance.now() - t0;
-            done();
-          },
-          { once: true },
-        );
-        void w.__kestrums.openPickList(w.__benchItems, label, cols, '');
-        const poll = () => {
-          const rows = document.querySelectorAll('ion-modal .pick-row');
-          // rows may be drawn out of sight before the dialog has appeared: the first row counts
-          // once a point of it can be hit
-          const first = rows[0] as HTMLElement | undefined;
-          const box = first?.getBoundingClientRect();
-          const hit = box && document.elementFromPoint(box.left + 8, box.top + box.height / 2);
-          if (!first || !hit || !first.contains(hit)) return void requestAnimationFrame(poll);
-          requestAnimationFrame(() => {
-            painted = { t1: performance.now(), rows: rows.length };
-            done();
-          });
-        };
-        poll();
-      }),
-    { label: LABEL, cols: COLS, opened: MARK_OPENED },
-  );
-}
-
-/** The pick list from the call until both its rows are painted and it is presented. */
-async function openPresented(page: Page): Promise<number> {
-  const r = await openTimed(page);
-  return Math.max(r.total, r.presented);
 }
 
 /** The pick list's size on a wide screen (open-pick-list.ts). */
@@ -203,45 +148,118 @@ const WIDE_SIZE = {
 };
 
 /**
- * The floor: a bare Ionic modal holding one row (the pick list's title bar and one line), from
- * present() until it is presented and a frame has followed; `sized`, at the pick list's own size.
+ * What is opened: the pick list, or the floor, a bare Ionic modal holding one row (the pick
+ * list's title bar and one line), at Ionic's own size or at the pick list's.
  */
-async function floorTimed(page: Page, sized = false): Promise<number> {
+type Opening = 'pick' | 'floor' | 'sized floor';
+
+/**
+ * Opens a dialog; resolves once the first frame after whose paint a point of its first row can
+ * be hit is painted, and the frame after its being presented too. A frame counts as painted at
+ * the first task after it (a message posted from its animation-frame callbacks); the next frame
+ * would also count the background work the dialog leaves until after its rows' paint. Both are timed from
+ * the same call, and the floor and the pick list by the same probe, so the probe's own cost
+ * falls on both: a second evaluate started beside this one would start its clock earlier, by
+ * however long the page takes to reach this one.
+ */
+async function openTimed(page: Page, what: Opening = 'pick'): Promise<Opened> {
   return page.evaluate(
-    ({ label, size }) =>
-      new Promise<number>((resolve) => {
+    ({ what, label, cols, opened, size }) =>
+      new Promise<Opened>((resolve) => {
+        const w = window as unknown as { __kestrums: Hook; __benchItems: unknown[] };
+        performance.clearMarks(opened);
+        let presented = NaN;
+        let presentedFrame = NaN;
+        let painted: { t1: number; rows: number } | undefined;
         const t0 = performance.now();
-        const modal = document.createElement('ion-modal') as HTMLElement & {
-          present(): Promise<void>;
-          dismiss(): Promise<boolean>;
+        const afterPaint = (fn: () => void) => {
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => fn();
+          ch.port2.postMessage(0);
         };
-        modal.className = 'bench-floor';
-        if (size) {
-          modal.style.setProperty('--width', size.width);
-          modal.style.setProperty('--height', size.height);
-        }
-        const title = document.createElement('ion-title');
-        title.textContent = label;
-        const toolbar = document.createElement('ion-toolbar');
-        toolbar.append(title);
-        const header = document.createElement('ion-header');
-        header.append(toolbar);
-        const row = document.createElement('div');
-        row.className = 'floor-row';
-        row.textContent = 'PANEER TIKKA 0';
-        const content = document.createElement('ion-content');
-        content.append(row);
-        modal.append(header, content);
-        modal.addEventListener(
+        const done = () => {
+          if (!painted || Number.isNaN(presentedFrame)) return;
+          const mark = performance.getEntriesByName(opened)[0];
+          resolve({
+            total: painted.t1 - t0,
+            fromAppeared: mark ? painted.t1 - mark.startTime : NaN,
+            presented,
+            presentedFrame,
+            rows: painted.rows,
+          });
+        };
+        document.addEventListener(
           'ionModalDidPresent',
-          () => requestAnimationFrame(() => resolve(performance.now() - t0)),
+          () => {
+            presented = performance.now() - t0;
+            requestAnimationFrame(() =>
+              afterPaint(() => {
+                presentedFrame = performance.now() - t0;
+                done();
+              }),
+            );
+          },
           { once: true },
         );
-        (document.querySelector('ion-app') ?? document.body).append(modal);
-        void modal.present();
+        const rowSelector = what === 'pick' ? 'ion-modal .pick-row' : 'ion-modal .floor-row';
+        if (what === 'pick') {
+          void w.__kestrums.openPickList(w.__benchItems, label, cols, '');
+        } else {
+          const modal = document.createElement('ion-modal') as HTMLElement & {
+            present(): Promise<void>;
+          };
+          modal.className = 'bench-floor';
+          if (what === 'sized floor') {
+            modal.style.setProperty('--width', size.width);
+            modal.style.setProperty('--height', size.height);
+          }
+          const title = document.createElement('ion-title');
+          title.textContent = label;
+          const toolbar = document.createElement('ion-toolbar');
+          toolbar.append(title);
+          const header = document.createElement('ion-header');
+          header.append(toolbar);
+          const row = document.createElement('div');
+          row.className = 'floor-row';
+          row.textContent = 'PANEER TIKKA 0';
+          const content = document.createElement('ion-content');
+          content.append(row);
+          modal.append(header, content);
+          (document.querySelector('ion-app') ?? document.body).append(modal);
+          void modal.present();
+        }
+        // looked at once each frame is painted: whatever the frame's own callbacks changed
+        // (Angular may draw in one registered after this one) is in it by then
+        const poll = () =>
+          afterPaint(() => {
+            const rows = document.querySelectorAll(rowSelector);
+            // rows may be drawn out of sight before the dialog has appeared: the first row
+            // counts once a point of it can be hit
+            const first = rows[0] as HTMLElement | undefined;
+            const box = first?.getBoundingClientRect();
+            const hit = box && document.elementFromPoint(box.left + 8, box.top + box.height / 2);
+            if (!first || !hit || !first.contains(hit)) return void requestAnimationFrame(poll);
+            painted = { t1: performance.now(), rows: rows.length };
+            done();
+          });
+        requestAnimationFrame(poll);
       }),
-    { label: LABEL, size: sized ? WIDE_SIZE : null },
+    { what, label: LABEL, cols: COLS, opened: MARK_OPENED, size: WIDE_SIZE },
   );
+}
+
+/**
+ * A dialog from the call until its first row is painted and the frame after its being presented
+ * too: the pick list shows its rows only once it has appeared, in that frame at best.
+ */
+async function openPresented(page: Page, what: Opening = 'pick'): Promise<number> {
+  const r = await openTimed(page, what);
+  return Math.max(r.total, r.presentedFrame);
+}
+
+/** The floor, at Ionic's own size or at the pick list's. */
+async function floorTimed(page: Page, sized = false): Promise<number> {
+  return openPresented(page, sized ? 'sized floor' : 'floor');
 }
 
 async function closeFloor(page: Page): Promise<void> {
@@ -420,21 +438,51 @@ async function benchSize(size: Size, url: string): Promise<void> {
       await closeDialog(page);
     }
 
-    // the floor, taken alternately with the pick list's own opening
+    // the floor, taken in turn with the pick list's own opening; the order turns every round,
+    // so no case always follows the same one
     const floor: number[] = [];
     const sizedFloor: number[] = [];
     const presented: number[] = [];
+    const floorRatios: number[] = [];
+    const sizedRatios: number[] = [];
     const wide = await page.evaluate((q) => matchMedia(q).matches, WIDE_SCREEN);
     await floorTimed(page);
     await closeFloor(page);
+    type Turn = () => Promise<number>;
+    const turns: [number[], Turn][] = [
+      [
+        floor,
+        async () => {
+          const t = await floorTimed(page);
+          await closeFloor(page);
+          return t;
+        },
+      ],
+      [
+        presented,
+        async () => {
+          const t = await openPresented(page);
+          await closeDialog(page);
+          return t;
+        },
+      ],
+    ];
+    if (wide) {
+      turns.push([
+        sizedFloor,
+        async () => {
+          const t = await floorTimed(page, true);
+          await closeFloor(page);
+          return t;
+        },
+      ]);
+    }
     for (let i = 0; i < RUNS; i++) {
-      floor.push(await floorTimed(page));
-      await closeFloor(page);
-      presented.push(await openPresented(page));
-      await closeDialog(page);
-      if (!wide) continue;
-      sizedFloor.push(await floorTimed(page, true));
-      await closeFloor(page);
+      const order = turns.map((_, k) => turns[(k + i) % turns.length]);
+      if (Math.floor(i / turns.length) % 2) order.reverse();
+      for (const [into, run] of order) into.push(await run());
+      floorRatios.push(presented[i] / floor[i]);
+      if (wide) sizedRatios.push(presented[i] / sizedFloor[i]);
     }
 
     if (TRACE) {
@@ -497,12 +545,14 @@ async function benchSize(size: Size, url: string): Promise<void> {
     line('(a) open -> rows painted and presented', presented);
     line('    floor: Ionic modal, one row -> presented', floor);
     console.log(
-      `      ratio (medians): ${(stats(presented).median / stats(floor).median).toFixed(2)}`,
+      `      ratio (medians): ${(stats(presented).median / stats(floor).median).toFixed(2)}` +
+        `; median of the ${floorRatios.length} rounds' own ratios: ${stats(floorRatios).median.toFixed(2)}`,
     );
     if (sizedFloor.length) {
       line("    the same modal at the pick list's size", sizedFloor);
       console.log(
-        `      ratio to it (medians): ${(stats(presented).median / stats(sizedFloor).median).toFixed(2)}`,
+        `      ratio to it (medians): ${(stats(presented).median / stats(sizedFloor).median).toFixed(2)}` +
+          `; median of the rounds' own ratios: ${stats(sizedRatios).median.toFixed(2)}`,
       );
     }
     line('(b) end of the 700 ms pause -> frame', toFrame);
