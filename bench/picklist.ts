@@ -129,7 +129,7 @@ interface Hook {
 }
 
 interface Opened {
-  /** From the call to the paint of the frame in which the first row can be hit. */
+  /** From the call to the paint of the first frame after which the first row can be hit. */
   total: number;
   /** From the dialog's own "opened" mark to the same frame. */
   fromAppeared: number;
@@ -157,10 +157,10 @@ type Opening = 'pick' | 'floor' | 'sized floor';
  * Opens a dialog; resolves once the first frame after whose paint a point of its first row can
  * be hit is painted, and the frame after its being presented too. A frame counts as painted at
  * the first task after it (a message posted from its animation-frame callbacks); the next frame
- * would also count the background work the dialog leaves until after its rows' paint. Both are timed from
- * the same call, and the floor and the pick list by the same probe, so the probe's own cost
- * falls on both: a second evaluate started beside this one would start its clock earlier, by
- * however long the page takes to reach this one.
+ * would also count the background work the dialog leaves until after its rows' paint. Both are
+ * timed from the same call, and the floor and the pick list by the same probe, so the probe's
+ * own cost falls on both: a second evaluate started beside this one would start its clock
+ * earlier, by however long the page takes to reach this one.
  */
 async function openTimed(page: Page, what: Opening = 'pick'): Promise<Opened> {
   return page.evaluate(
