@@ -543,7 +543,7 @@ async function benchSize(size: Size, url: string): Promise<void> {
     line('    of which: appeared -> first rows painted', openAppeared);
     console.log(`      rows in the page after opening: ${openRows}`);
     line('(a) open -> rows painted and presented', presented);
-    line('    floor: Ionic modal, one row -> presented', floor);
+    line('    floor: one-row Ionic modal, the same way', floor);
     console.log(
       `      ratio (medians): ${(stats(presented).median / stats(floor).median).toFixed(2)}` +
         `; median of the ${floorRatios.length} rounds' own ratios: ${stats(floorRatios).median.toFixed(2)}`,
